@@ -1,0 +1,4 @@
+import { disableDebugPrint } from '../core/log';
+
+// Repositories and services log freely; keep test output readable.
+disableDebugPrint();
