@@ -1,0 +1,41 @@
+import type { Server } from 'node:http';
+import { serve } from '@hono/node-server';
+import { build, type PreviewServer, preview } from 'vite';
+import { createApp } from '../../dev-backend/app';
+import { freePort } from '../../scripts/free-port.mjs';
+
+export interface Stand {
+  appUrl: string;
+  apiUrl: string;
+  close(): Promise<void>;
+}
+
+const outDir = 'dist-e2e';
+
+/** Builds the app against a stand-in backend on a free port and serves both. */
+export async function startStand(): Promise<Stand> {
+  const [apiPort, appPort] = [await freePort(), await freePort()];
+  const appOrigin = `http://127.0.0.1:${appPort}`;
+  const apiOrigin = `http://127.0.0.1:${apiPort}`;
+
+  const backend = createApp({ allowedOrigins: [appOrigin], publicOrigin: apiOrigin });
+  const api = serve({ fetch: backend.fetch, port: apiPort, hostname: '127.0.0.1' }) as Server;
+
+  process.env.VITE_API_BASE_URL = `${apiOrigin}/api/`;
+  process.env.VITE_DEV_HOOKS = 'true';
+  await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  const web: PreviewServer = await preview({
+    logLevel: 'error',
+    build: { outDir },
+    preview: { port: appPort, strictPort: true, host: '127.0.0.1' },
+  });
+
+  return {
+    appUrl: appOrigin,
+    apiUrl: `${apiOrigin}/api/`,
+    async close() {
+      await web.close();
+      await new Promise<void>((resolve) => api.close(() => resolve()));
+    },
+  };
+}
