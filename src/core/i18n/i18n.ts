@@ -1,0 +1,36 @@
+import { createInstance, type TOptions } from 'i18next';
+import ar from '../../../assets/translations/ar.json';
+import en from '../../../assets/translations/en.json';
+
+/** Arguments of a translation: a list fills `{{0}}`, `{{1}}`, ...; an object fills named `{{name}}`. */
+export type TranslationArgs = readonly (string | number)[] | TOptions;
+
+/** The app's one localization instance; locale switching builds on it. */
+export const i18n = createInstance();
+
+void i18n.init({
+  resources: { ar: { translation: ar }, en: { translation: en } },
+  lng: 'ar',
+  fallbackLng: 'ar',
+  // The resources are bundled, so the instance is ready as soon as this module has run.
+  initAsync: false,
+  // Keys are flat snake_case names, never paths.
+  keySeparator: false,
+  nsSeparator: false,
+  // React escapes what it renders; texts also go to plain strings (logs, share texts).
+  interpolation: { escapeValue: false },
+});
+
+/** The text of a key in the current locale, for code outside React views. */
+export function translate(key: string, args?: TranslationArgs): string {
+  return i18n.t(key, optionsOf(args));
+}
+
+function isPositional(args: TranslationArgs): args is readonly (string | number)[] {
+  return Array.isArray(args);
+}
+
+function optionsOf(args: TranslationArgs | undefined): TOptions | undefined {
+  if (args === undefined || !isPositional(args)) return args;
+  return Object.fromEntries(args.map((value, index) => [String(index), value]));
+}
