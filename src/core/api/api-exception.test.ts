@@ -1,9 +1,12 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { translate } from '../i18n/i18n';
+import ar from '../../../assets/translations/ar.json';
 import { ApiException } from './api-exception';
 import type { RequestOptions } from './http-types';
 import { TransportError, TransportErrorKind } from './transport-error';
+
+// The default locale is Arabic; reading the file also proves each key exists.
+const arabic: Readonly<Record<string, string>> = ar;
 
 const requestOptions: RequestOptions = {
   method: 'GET',
@@ -62,7 +65,7 @@ describe('ApiException.fromTransportError', () => {
     ['status 403', 403, { code: 'ACCOUNT_DEACTIVATED' }, 'error_forbidden'],
   ])('takes the status key for %s', (_, statusCode, body, key) => {
     const exception = ApiException.fromTransportError(failure(statusCode, body));
-    expect(exception.message).toBe(translate(key));
+    expect(exception.message).toBe(arabic[key]);
     expect(exception.statusCode).toBe(statusCode);
   });
 
@@ -75,7 +78,7 @@ describe('ApiException.fromTransportError', () => {
     ['unknown', null, 'error_generic'],
   ] as const)('takes the kind key for %s', (kind, statusCode, key) => {
     const exception = ApiException.fromTransportError(failure(statusCode, undefined, kind));
-    expect(exception).toMatchObject({ message: translate(key), serverMessage: null, statusCode, type: kind });
+    expect(exception).toMatchObject({ message: arabic[key], serverMessage: null, statusCode, type: kind });
     expect(exception.fieldErrors).toEqual([]);
   });
 

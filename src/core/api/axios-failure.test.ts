@@ -21,6 +21,11 @@ describe('transportKindOf', () => {
     ['an aborted request', new AxiosError('Request aborted', 'ECONNABORTED'), 'connectionError'],
     ['a refused connection', new AxiosError('connect ECONNREFUSED', 'ECONNREFUSED'), 'connectionError'],
     ['an unknown host', new AxiosError('getaddrinfo ENOTFOUND', 'ENOTFOUND'), 'connectionError'],
+    [
+      'a failed socket without a code',
+      new AxiosError('Network error', undefined, config, {}),
+      'connectionError',
+    ],
     ['a cancelled request', new CanceledError(), 'cancel'],
     [
       'too many redirects',

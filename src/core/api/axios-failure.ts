@@ -25,5 +25,7 @@ export function transportKindOf(failure: unknown): TransportErrorKind {
   if (failure.response) return TransportErrorKind.badResponse;
   if (failure.code === 'ETIMEDOUT') return TransportErrorKind.receiveTimeout;
   if (connectionCodes.has(failure.code ?? '')) return TransportErrorKind.connectionError;
+  // A request that went out and got neither an answer nor a code: the socket failed under it.
+  if (failure.code === undefined && failure.request) return TransportErrorKind.connectionError;
   return TransportErrorKind.unknown;
 }
