@@ -1,5 +1,6 @@
 import type { RouteModule } from '../app';
+import { authRoutes } from './auth';
 import { systemRoutes } from './system';
 
 /** Every group of endpoints the stand-in backend serves. */
-export const routeModules: RouteModule[] = [systemRoutes];
+export const routeModules: RouteModule[] = [systemRoutes, authRoutes];
