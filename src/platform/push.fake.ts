@@ -17,6 +17,8 @@ export class FakePushMessaging implements PushMessaging {
   /** Tokens handed out by `getToken`, one per call; the last one repeats. */
   tokens: (string | null)[] = ['token-1'];
   initialMessage: PushMessage | null = null;
+  /** While set, `getToken` waits for it before answering. */
+  tokenGate: Promise<unknown> | null = null;
   /** Thrown by the next call of that operation. */
   failures: Partial<Record<PushCall, Error>> = {};
   readonly #refreshes = new Listeners<string>();
@@ -43,6 +45,7 @@ export class FakePushMessaging implements PushMessaging {
 
   async getToken(): Promise<string | null> {
     this.#record('getToken');
+    await this.tokenGate;
     return this.tokens.length > 1 ? (this.tokens.shift() ?? null) : (this.tokens[0] ?? null);
   }
 

@@ -205,7 +205,7 @@ export class BrowserPushMessaging implements PushMessaging {
     return message;
   }
 
-  async setForegroundPresentationOptions(): Promise<void> {}
+  async setForegroundPresentationOptions(_options: PresentationOptions): Promise<void> {}
 }
 
 export const browserPushMessaging = new BrowserPushMessaging();
