@@ -6,6 +6,13 @@ function setting(name: string, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
 }
 
+/** A list of byte values written as comma-separated numbers, e.g. "12,200,7". */
+function byteListSetting(name: string, fallback: readonly number[]): readonly number[] {
+  const value = env[name];
+  if (typeof value !== 'string' || value.trim() === '') return fallback;
+  return value.split(',').map((part) => Number(part.trim()));
+}
+
 export const config = {
   /** The REST backend; its path is "/api/". */
   apiBaseUrl: setting('VITE_API_BASE_URL', 'https://api.mivora.app/api/'),
@@ -13,4 +20,19 @@ export const config = {
   devOrigin: setting('VITE_DEV_ORIGIN', 'http://10.0.2.2:8000'),
   /** Exposes hooks that inject push messages; never set in production builds. */
   devHooks: env.DEV || env.VITE_DEV_HOOKS === 'true',
+  /** Key (32 bytes) and IV (16 bytes) of stored-value encryption, each byte kept XOR-ed with the mask. */
+  encryptionKeyMaterial: {
+    maskedKey: byteListSetting(
+      'VITE_ENCRYPTION_MASKED_KEY',
+      [
+        145, 84, 46, 163, 184, 218, 132, 140, 116, 214, 211, 63, 231, 147, 175, 112, 113, 212, 224, 104, 240,
+        211, 207, 145, 142, 44, 163, 236, 39, 212, 127, 44,
+      ],
+    ),
+    maskedIv: byteListSetting(
+      'VITE_ENCRYPTION_MASKED_IV',
+      [1, 111, 206, 152, 139, 139, 79, 164, 100, 69, 191, 188, 45, 237, 15, 4],
+    ),
+    mask: Number(setting('VITE_ENCRYPTION_MASK', '167')),
+  },
 } as const;

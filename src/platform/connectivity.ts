@@ -11,7 +11,8 @@ export interface ConnectivitySource {
 
 function kindsOf(status: { connected: boolean; connectionType: string }): ConnectionKind[] {
   if (!status.connected || status.connectionType === 'none') return ['none'];
-  if (status.connectionType === 'wifi' || status.connectionType === 'cellular') return [status.connectionType];
+  if (status.connectionType === 'wifi' || status.connectionType === 'cellular')
+    return [status.connectionType];
   return ['other'];
 }
 
