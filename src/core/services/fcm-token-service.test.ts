@@ -1,42 +1,57 @@
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { config } from '../../app/config';
+import { connectivitySource, FakeConnectivitySource } from '../../platform/connectivity';
 import { BrowserPushMessaging } from '../../platform/push';
 import { FakePushMessaging } from '../../platform/push.fake';
-import { AxiosHttpClient } from '../api/http-client';
+import { ApiClient } from '../api/api-client';
 import type { HttpResponse as ClientResponse, HttpClient } from '../api/http-types';
 import { disableDebugPrint, setDebugPrinter } from '../log';
+import { ConnectivityService } from './connectivity-service';
 import { FcmTokenService } from './fcm-token-service';
 
-const baseUrl = 'https://api.example.com/api/';
-const endpoint = `${baseUrl}mobile/auth/fcm-token`;
+const endpoint = `${config.apiBaseUrl}mobile/auth/fcm-token`;
 const server = setupServer();
+const session = { getToken: () => 'session-token', currentSession: { locale: 'ar' }, clearSession: () => {} };
+let connectivity: FakeConnectivitySource;
 
 interface Received {
   method: string;
   body: unknown;
 }
 const received: Received[] = [];
+const authorizations: (string | null)[] = [];
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeEach(() => {
+  connectivity = new FakeConnectivitySource(['wifi']);
+  connectivitySource.set(connectivity);
+  ConnectivityService.resetForTests();
+});
 afterEach(() => {
   server.resetHandlers();
   received.length = 0;
+  authorizations.length = 0;
+  ConnectivityService.resetForTests();
+  connectivitySource.reset();
+  ApiClient.reset();
   disableDebugPrint();
 });
 afterAll(() => server.close());
 
 function backendAnswers(respond: () => Response = () => HttpResponse.json({ success: true, data: null })) {
   const record = async ({ request }: { request: Request }) => {
+    authorizations.push(request.headers.get('Authorization'));
     received.push({ method: request.method, body: await request.json() });
     return respond();
   };
   server.use(http.post(endpoint, record), http.delete(endpoint, record));
 }
 
-/** The real client; each call is also noted when it is made, so a test can wait for it to finish. */
+/** The app's client; each call is also noted when it is made, so a test can wait for it to finish. */
 function recordingClient() {
-  const real = new AxiosHttpClient({ baseUrl, interceptors: { onRequest: (o) => o, onError: () => {} } });
+  const real = ApiClient.createHttpClient(session);
   const pending: Promise<ClientResponse>[] = [];
   const note = (request: Promise<ClientResponse>) => {
     pending.push(request);
@@ -75,6 +90,7 @@ describe('starting a push session', () => {
 
     expect(messaging.calls).toEqual(['requestPermission', 'getToken']);
     expect(received).toEqual([registration('restored')]);
+    expect(authorizations).toEqual(['Bearer session-token']);
   });
 
   it('after sign-in deletes the old token before asking for a new one', async () => {
@@ -138,6 +154,16 @@ describe('FcmTokenService.registerToken', () => {
     const { service } = setUp();
 
     await expect(service.registerToken('t')).resolves.toBe(expected);
+  });
+
+  it('answers false while the device is offline, without sending', async () => {
+    backendAnswers();
+    const { service } = setUp();
+    connectivity.change(['none']);
+    await ConnectivityService.instance.checkConnection();
+
+    await expect(service.registerToken('t')).resolves.toBe(false);
+    expect(received).toEqual([]);
   });
 });
 
