@@ -4,7 +4,7 @@ import { debugPrint } from '../log';
 import { ConnectivityService } from '../services/connectivity-service';
 import { AxiosHttpClient } from './http-client';
 import type { HttpClient, RequestOptions } from './http-types';
-import { isJsonObject, textMember } from './json';
+import { textMember } from './json';
 import { TransportError, TransportErrorKind } from './transport-error';
 import { joinUrl } from './url';
 
@@ -79,8 +79,8 @@ function onDeactivatedAnswer(storage: SessionStore, message: string | null): voi
 
 function onError(error: TransportError, storage: SessionStore): void {
   const body = error.response?.data;
-  const message = isJsonObject(body) ? textMember(body, 'message') : null;
-  const code = isJsonObject(body) ? textMember(body, 'code') : null;
+  const message = textMember(body, 'message');
+  const code = textMember(body, 'code');
   if (message !== null) debugPrint(`Server Error: ${message}`);
   const status = error.response?.statusCode;
   const path = error.requestOptions.path;

@@ -1,5 +1,6 @@
+import { isJsonObject, type JsonObject, toTextForm } from '../models/json-reader';
 import { errorKeyFor } from './error-keys';
-import { isJsonObject, type JsonObject, textMember } from './json';
+import { textMember } from './json';
 import type { TransportError, TransportErrorKind } from './transport-error';
 
 export interface ApiExceptionDetails {
@@ -14,13 +15,9 @@ interface ErrorBody {
   fieldErrors: string[];
 }
 
-function textForm(value: unknown): string {
-  return typeof value === 'string' ? value : (JSON.stringify(value) ?? String(value));
-}
-
 /** An `errors` member: the first item of a non-empty list, a text itself, anything else nothing. */
 function firstText(value: unknown): string | null {
-  if (Array.isArray(value)) return value.length > 0 ? textForm(value[0]) : null;
+  if (Array.isArray(value)) return value.length > 0 ? toTextForm(value[0]) : null;
   return typeof value === 'string' ? value : null;
 }
 
@@ -35,7 +32,7 @@ function readErrorBody(body: JsonObject): ErrorBody {
     return { text: texts.length > 0 ? texts.join('\n') : text, fieldErrors: Object.keys(errors) };
   }
   if (Array.isArray(errors) && errors.length > 0)
-    return { text: errors.map(textForm).join('\n'), fieldErrors: [] };
+    return { text: errors.map(toTextForm).join('\n'), fieldErrors: [] };
   return { text, fieldErrors: [] };
 }
 

@@ -1,4 +1,5 @@
-import { isJsonObject, textMember } from './json';
+import { isJsonObject } from '../models/json-reader';
+import { textMember } from './json';
 import { type ItemReader, PaginatedResponse } from './paginated-response';
 
 /** The operation succeeded only when the envelope's `success` is exactly true. */
@@ -14,7 +15,7 @@ export function successData(body: unknown): unknown {
 
 /** The server's `message` when it is a text. */
 export function envelopeMessage(body: unknown): string | null {
-  return isJsonObject(body) ? textMember(body, 'message') : null;
+  return textMember(body, 'message');
 }
 
 /**

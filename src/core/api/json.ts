@@ -1,12 +1,8 @@
-/** A decoded JSON object (not null, not a list). */
-export type JsonObject = Record<string, unknown>;
+import { isJsonObject } from '../models/json-reader';
 
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The member as a text; a member of any other type counts as absent. */
-export function textMember(object: JsonObject, key: string): string | null {
-  const value = object[key];
+/** The body's member as a text; absent, or any other type (a backend slip), gives null. */
+export function textMember(body: unknown, key: string): string | null {
+  if (!isJsonObject(body)) return null;
+  const value = body[key];
   return typeof value === 'string' ? value : null;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { type JsonObject, RecordReadError } from '../models/json-reader';
 import { readPagedAnswer } from './envelope';
-import type { JsonObject } from './json';
 import { PaginatedResponse } from './paginated-response';
 
 const readId = (json: JsonObject) => json.id;
@@ -36,7 +36,7 @@ describe('PaginatedResponse.fromJson', () => {
     ['a data object', { data: { id: 1 } }],
     ['an item that is not an object', { data: [1] }],
   ])('fails on %s', (_, json) => {
-    expect(() => PaginatedResponse.fromJson(json, readId)).toThrow(TypeError);
+    expect(() => PaginatedResponse.fromJson(json, readId)).toThrow(RecordReadError);
   });
 });
 

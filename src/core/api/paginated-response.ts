@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from './json';
+import { int, type JsonObject, list, readObject } from '../models/json-reader';
 
 export interface PageInit<T> {
   items: readonly T[];
@@ -9,22 +9,6 @@ export interface PageInit<T> {
 }
 
 export type ItemReader<T> = (json: JsonObject) => T;
-
-function integerMember(json: JsonObject, key: string, fallback: number): number {
-  const value = json[key];
-  if (value === undefined || value === null) return fallback;
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  throw new TypeError(`Paged answer: "${key}" is not an integer`);
-}
-
-function readItems<T>(list: unknown, itemReader: ItemReader<T>): T[] {
-  if (list === undefined || list === null) return [];
-  if (!Array.isArray(list)) throw new TypeError('Paged answer: "data" is not a list');
-  return list.map((item) => {
-    if (!isJsonObject(item)) throw new TypeError('Paged answer: an item is not an object');
-    return itemReader(item);
-  });
-}
 
 /** One page of a list endpoint. */
 export class PaginatedResponse<T> {
@@ -51,14 +35,15 @@ export class PaginatedResponse<T> {
     return new PaginatedResponse<T>({ items: [], currentPage: 1, lastPage: 1, perPage: 10, total: 0 });
   }
 
-  /** Reads a paged object; absent keys take their defaults, a present value of the wrong type fails. */
+  /** Reads a paged object; absent keys take their defaults, a present value of another type fails the read. */
   static fromJson<T>(json: JsonObject, itemReader: ItemReader<T>): PaginatedResponse<T> {
+    const items = list(json, 'data', []).map((item, index) => itemReader(readObject(item, `data[${index}]`)));
     return new PaginatedResponse({
-      items: readItems(json.data, itemReader),
-      currentPage: integerMember(json, 'current_page', 1),
-      lastPage: integerMember(json, 'last_page', 1),
-      perPage: integerMember(json, 'per_page', 10),
-      total: integerMember(json, 'total', 0),
+      items,
+      currentPage: int(json, 'current_page', 1),
+      lastPage: int(json, 'last_page', 1),
+      perPage: int(json, 'per_page', 10),
+      total: int(json, 'total', 0),
     });
   }
 }
