@@ -31,8 +31,9 @@ function readErrorBody(body: JsonObject): ErrorBody {
       .filter((item) => item !== null);
     return { text: texts.length > 0 ? texts.join('\n') : text, fieldErrors: Object.keys(errors) };
   }
-  if (Array.isArray(errors) && errors.length > 0)
+  if (Array.isArray(errors) && errors.length > 0) {
     return { text: errors.map(toTextForm).join('\n'), fieldErrors: [] };
+  }
   return { text, fieldErrors: [] };
 }
 
