@@ -3,12 +3,17 @@ import '@fontsource/cairo/700.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/app';
+import { startUp } from './app/start-up';
 
-const root = document.getElementById('root');
-if (root) {
+async function main() {
+  await startUp();
+  const root = document.getElementById('root');
+  if (!root) return;
   createRoot(root).render(
     <StrictMode>
       <App />
     </StrictMode>,
   );
 }
+
+void main();

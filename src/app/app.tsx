@@ -1,5 +1,6 @@
 import { Box, CssBaseline, Typography } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
+import { translate } from '../core/i18n/i18n';
 import { appTheme } from './theme/app-theme';
 import { DirectionProvider } from './theme/direction-provider';
 
@@ -16,10 +17,11 @@ export function App() {
           sx={{ minHeight: '100dvh', display: 'grid', placeItems: 'center', textAlign: 'center', p: 3 }}
         >
           <Box>
+            <Box component="img" src="/images/logo.svg" alt="" sx={{ width: 72, height: 72, mb: 2 }} />
             <Typography variant="h4" component="h1" color="primary" sx={{ fontWeight: 700 }}>
-              ميفورا
+              {translate('app_name')}
             </Typography>
-            <Typography color="text.secondary">مرحبًا بك</Typography>
+            <Typography color="text.secondary">{translate('app_welcome')}</Typography>
           </Box>
         </Box>
       </ThemeProvider>
