@@ -18,6 +18,8 @@ export const config = {
   apiBaseUrl: setting('VITE_API_BASE_URL', 'https://api.mivora.app/api/'),
   /** Origin of a local development server whose media addresses are rewritten to the API origin. */
   devOrigin: setting('VITE_DEV_ORIGIN', 'http://10.0.2.2:8000'),
+  /** The `device_name` that sign-in sends to name the kind of client. */
+  deviceName: setting('VITE_DEVICE_NAME', 'Mivora Mobile App'),
   /** Exposes hooks that inject push messages; never set in production builds. */
   devHooks: env.DEV || env.VITE_DEV_HOOKS === 'true',
   /** Key (32 bytes) and IV (16 bytes) of stored-value encryption, each byte kept XOR-ed with the mask. */
