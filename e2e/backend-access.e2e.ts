@@ -18,7 +18,11 @@ describe('the app origin talking to the stand-in backend', () => {
   it('signs in, then reads the current user with the bearer token', async () => {
     const { page, context, errors } = await openApp(browser, 'phone');
     const result = await page.evaluate(async (apiUrl) => {
-      const headers = { 'Content-Type': 'application/json', Accept: 'application/json', 'Accept-Language': 'ar' };
+      const headers = {
+        'Content-Type': 'application/json',
+        Accept: 'application/json',
+        'Accept-Language': 'ar',
+      };
       const login = await fetch(`${apiUrl}mobile/auth/login`, {
         method: 'POST',
         headers,
