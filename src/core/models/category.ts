@@ -1,0 +1,38 @@
+import { asObject, requiredInt, text } from './json-reader';
+import type { RecordFields } from './record';
+
+/** A consultation category. */
+export class Category {
+  declare readonly id: number;
+  declare readonly name: string;
+  declare readonly description: string | null;
+  /** A path on the API origin. */
+  declare readonly trimmedThumbnailUrl: string | null;
+  declare readonly thumbnail: string;
+
+  constructor(fields: RecordFields<Category>) {
+    Object.assign(this, fields);
+    Object.freeze(this);
+  }
+
+  static fromJson(value: unknown): Category {
+    const json = asObject(value, 'Category');
+    return new Category({
+      id: requiredInt(json, 'id'),
+      name: text(json, 'name', ''),
+      description: text(json, 'description'),
+      trimmedThumbnailUrl: text(json, 'trimmed_thumbnail_url'),
+      thumbnail: text(json, 'thumbnail', ''),
+    });
+  }
+
+  toJson() {
+    return {
+      id: this.id,
+      name: this.name,
+      description: this.description,
+      trimmed_thumbnail_url: this.trimmedThumbnailUrl,
+      thumbnail: this.thumbnail,
+    };
+  }
+}
