@@ -98,6 +98,8 @@ export class AuthRepositoryImpl implements AuthRepository {
 
   async register(details: RegistrationDetails): Promise<User | null> {
     this.#lastError = null;
+    // Fields rejected by an earlier attempt must not point the screen at the wrong step.
+    this.#lastFieldErrors = [];
     try {
       const response = await this.#http.post(authPaths.register, registerRequestOf(details).toJson());
       const user = this.#readSignIn(response.data);
