@@ -66,24 +66,24 @@ export class AuthCubit extends Cubit<AuthState> {
       return user;
     };
     await this.#signIn(signIn, AuthStatus.authenticated, {
-      refused: 'error_invalid_credentials',
-      failed: 'error_login_failed',
+      refused: () => translate('error_invalid_credentials'),
+      failed: () => translate('error_login_failed'),
     });
   }
 
   async loginAsGuest(): Promise<void> {
     this.#emitLoading();
     await this.#signIn(() => this.#repository.loginAsGuest(), AuthStatus.guest, {
-      refused: 'error_guest_login_failed',
-      failed: 'error_generic',
+      refused: () => translate('error_guest_login_failed'),
+      failed: () => translate('error_generic'),
     });
   }
 
   async register(details: RegistrationDetails): Promise<void> {
     this.#emitLoading();
     await this.#signIn(() => this.#repository.register(details), AuthStatus.authenticated, {
-      refused: 'error_username_taken',
-      failed: 'error_register_failed',
+      refused: () => translate('error_username_taken'),
+      failed: () => translate('error_register_failed'),
       withFieldErrors: true,
     });
   }
@@ -96,11 +96,11 @@ export class AuthCubit extends Cubit<AuthState> {
       valid = await this.#repository.validateInvitationCode(code);
       if (valid) await this.#repository.fetchMe();
     } catch {
-      this.#emitError(this.#lastErrorOr('error_generic'));
+      this.#emitError(this.#lastErrorOr(() => translate('error_generic')));
       return;
     }
     if (!valid) {
-      this.#emitError(this.#lastErrorOr('invitation_code_invalid'));
+      this.#emitError(this.#lastErrorOr(() => translate('invitation_code_invalid')));
       return;
     }
     this.emit(this.state.copyWith({ status: AuthStatus.authenticated, user: this.#repository.currentUser }));
@@ -161,7 +161,7 @@ export class AuthCubit extends Cubit<AuthState> {
       this.emit(
         this.state.copyWith({
           status: AuthStatus.authenticated,
-          errorMessage: this.#lastErrorOr('error_generic'),
+          errorMessage: this.#lastErrorOr(() => translate('error_generic')),
         }),
       );
       // Still signed in: this device should keep receiving the user's notifications.
@@ -179,7 +179,7 @@ export class AuthCubit extends Cubit<AuthState> {
   async #signIn(
     operation: () => Promise<User | null>,
     status: AuthStatus,
-    messages: { refused: string; failed: string; withFieldErrors?: boolean },
+    messages: { refused: () => string; failed: () => string; withFieldErrors?: boolean },
   ): Promise<void> {
     const fieldErrors = () => (messages.withFieldErrors ? this.#repository.lastFieldErrors : []);
     let user: User | null;
@@ -211,8 +211,9 @@ export class AuthCubit extends Cubit<AuthState> {
     this.emit(this.state.copyWith({ status: AuthStatus.error, errorMessage, fieldErrors }));
   }
 
-  #lastErrorOr(key: string): string {
-    return this.#repository.lastError || translate(key);
+  /** The repository's message when it holds one, else the fallback translated now. */
+  #lastErrorOr(fallback: () => string): string {
+    return this.#repository.lastError || fallback();
   }
 
   // The push steps are started, never awaited: a sign-in does not wait on the push service.
