@@ -27,3 +27,18 @@ describe.each<ViewportName>(['phone', 'tablet'])('first page on a %s', (viewport
     await context.close();
   });
 });
+
+describe('development hooks in the journey build', () => {
+  it('expose push injection, and a foreground message is taken without errors', async () => {
+    const { page, errors, context } = await openApp(browser, 'phone');
+    await page.getByRole('heading', { level: 1 }).waitFor();
+    await page.waitForFunction(() => '__mivoraPush' in window);
+    await page.evaluate(() => {
+      const hook = (window as unknown as { __mivoraPush: { foreground(message: object): void } })
+        .__mivoraPush;
+      hook.foreground({ notification: { title: 'درس جديد', body: 'بدأ البث' }, data: { type: 'live' } });
+    });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,5 +1,7 @@
 import { debugPrint } from '../core/log';
+import { PushNotificationService } from '../core/services/push-notification-service';
 import { LocalStorageService, LocalStorageServiceToken } from '../core/storage/local-storage-service';
+import { installPushDevHook } from '../platform/push-dev-hook';
 import { locator } from './locator';
 
 /**
@@ -9,10 +11,13 @@ import { locator } from './locator';
 export async function startUp(): Promise<void> {
   if (locator.isRegistered(LocalStorageServiceToken)) return;
   const storage = new LocalStorageService();
-  try {
-    await storage.init();
-  } catch (error) {
-    debugPrint(`Start-up: storage unavailable: ${String(error)}`);
-  }
+  await storage.init();
   locator.registerSingleton(LocalStorageServiceToken, storage);
+  locator.registerSingleton(PushNotificationService.key, PushNotificationService.instance);
+  installPushDevHook();
+  try {
+    await PushNotificationService.instance.initialize();
+  } catch (error) {
+    debugPrint(`Push notifications unavailable: ${String(error)}`);
+  }
 }
