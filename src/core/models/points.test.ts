@@ -16,6 +16,7 @@ describe('PointsBalance', () => {
       ['points', 1250],
       ['is_vip', true],
     ]);
+    expect({ ...PointsBalance.fromJson(balance.toJson()) }).toEqual({ ...balance });
   });
 
   it('defaults missing and null values', () => {
