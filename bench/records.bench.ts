@@ -1,10 +1,7 @@
 // Reading a 100-item content page and a 100-item events page through the record forms, against JSON.parse.
-import { fileURLToPath } from 'node:url';
-import { createServer, createServerModuleRunner } from 'vite';
-
-type PagingModule = typeof import('../src/core/api/paginated-response');
-type ContentModule = typeof import('../src/core/models/content');
-type EventModule = typeof import('../src/core/models/event');
+import { PaginatedResponse } from '../src/core/api/paginated-response';
+import { ContentModel } from '../src/core/models/content';
+import { EventModel } from '../src/core/models/event';
 
 const ITEMS = 100;
 const ROUNDS = 7;
@@ -143,26 +140,9 @@ function report(
   );
 }
 
-// The settings module reads import.meta.env, which only Vite defines, so the records load through its runner.
-const root = fileURLToPath(new URL('..', import.meta.url));
-const server = await createServer({
-  root,
-  configFile: false,
-  logLevel: 'silent',
-  appType: 'custom',
-  server: { middlewareMode: true, hmr: false, ws: false },
-});
-const runner = createServerModuleRunner(server.environments.ssr, { hmr: false });
-const { PaginatedResponse } = (await runner.import('/src/core/api/paginated-response.ts')) as PagingModule;
-const { ContentModel } = (await runner.import('/src/core/models/content.ts')) as ContentModule;
-const { EventModel } = (await runner.import('/src/core/models/event.ts')) as EventModule;
-
 report('content page', pageText(contentItem), (body) =>
   PaginatedResponse.fromJson(body.data, (item) => ContentModel.fromJson(item).toEntity()),
 );
 report('events page', pageText(eventItem), (body) =>
   PaginatedResponse.fromJson(body.data, (item) => EventModel.fromJson(item).toEntity()),
 );
-
-await runner.close();
-await server.close();

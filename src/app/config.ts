@@ -1,5 +1,6 @@
 // Settings a deployment may change. Each reads a VITE_ variable at build time and falls back to its default.
-const env = import.meta.env;
+// Outside a Vite build (benchmarks run by tsx) there is no import.meta.env: every setting takes its default.
+const env: Partial<ImportMetaEnv> = import.meta.env ?? {};
 
 function setting(name: string, fallback: string): string {
   const value = env[name];
