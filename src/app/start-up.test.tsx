@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { locator } from '../core/locator';
 import { disableDebugPrint, setDebugPrinter } from '../core/log';
 import { LocalStorageServiceToken } from '../core/storage/local-storage-service';
 import { App } from './app';
-import { locator } from './locator';
 import { startUp } from './start-up';
 
 afterEach(() => {

@@ -1,8 +1,8 @@
+import { locator } from '../core/locator';
 import { debugPrint } from '../core/log';
 import { PushNotificationService } from '../core/services/push-notification-service';
 import { LocalStorageService, LocalStorageServiceToken } from '../core/storage/local-storage-service';
 import { installPushDevHook } from '../platform/push-dev-hook';
-import { locator } from './locator';
 
 /**
  * Fills the container with what the first view needs. A failing step is logged and skipped, so the

@@ -1,4 +1,4 @@
-import { token } from '../../app/locator';
+import { token } from '../locator';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 

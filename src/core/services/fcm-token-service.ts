@@ -1,9 +1,9 @@
-import { token } from '../../app/locator';
 import { type PushMessaging, pushMessaging, type Unsubscribe } from '../../platform/push';
 import { ApiException } from '../api/api-exception';
 import { isSuccess } from '../api/envelope';
 import type { HttpClient } from '../api/http-types';
 import { TransportError } from '../api/transport-error';
+import { token } from '../locator';
 import { debugPrint } from '../log';
 
 export const fcmTokenPath = '/mobile/auth/fcm-token';

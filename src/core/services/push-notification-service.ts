@@ -1,10 +1,10 @@
-import { token } from '../../app/locator';
 import {
   type LocalNotifications,
   localNotifications,
   type NotificationChannel,
 } from '../../platform/local-notifications';
 import { type PushMessage, type PushMessaging, pushMessaging } from '../../platform/push';
+import { token } from '../locator';
 import { debugPrint } from '../log';
 import { decodePayload, encodePayload, type PushData } from './push-payload';
 

@@ -1,4 +1,4 @@
-import { token } from '../../app/locator';
+import { token } from '../locator';
 import { debugPrint } from '../log';
 import type { Box } from './box';
 import { EncryptionKeyMaterial } from './encryption-key-material';

@@ -1,4 +1,4 @@
-import { token } from '../../../app/locator';
+import { token } from '../../../core/locator';
 import type { User } from '../../../core/models/user';
 
 /** What the registration screen collects; the optional texts may be left out. */

@@ -1,6 +1,6 @@
-import { locator } from '../../../app/locator';
 import { type CacheRegistry, cacheRegistry } from '../../../core/cache-registry';
 import { translate } from '../../../core/i18n/i18n';
+import { locator } from '../../../core/locator';
 import { debugPrint } from '../../../core/log';
 import { type User, UserRole } from '../../../core/models/user';
 import { FcmTokenService } from '../../../core/services/fcm-token-service';
