@@ -1,0 +1,32 @@
+import type { Canvas2D } from '../canvas';
+
+/** A 2D context that draws nothing: what the benchmark paints to, so it measures the runtime alone. */
+export function noopCanvas(): Canvas2D {
+  const nothing = () => {};
+  return {
+    fillStyle: '#000000',
+    strokeStyle: '#000000',
+    lineWidth: 1,
+    globalAlpha: 1,
+    globalCompositeOperation: 'source-over',
+    filter: 'none',
+    save: nothing,
+    restore: nothing,
+    translate: nothing,
+    rotate: nothing,
+    scale: nothing,
+    transform: nothing,
+    setTransform: nothing,
+    clearRect: nothing,
+    fillRect: nothing,
+    strokeRect: nothing,
+    beginPath: nothing,
+    closePath: nothing,
+    moveTo: nothing,
+    lineTo: nothing,
+    arc: nothing,
+    fill: nothing,
+    stroke: nothing,
+    drawImage: nothing,
+  };
+}
