@@ -175,6 +175,22 @@ describe('collision start, continuation and end across frames', () => {
 
     expect(log.slice(0, 2)).toEqual(['b start a', 'a start b']);
   });
+
+  // Frame to frame the sweep reuses last frame's order; these moves must still leave it sorted.
+  it.each([
+    ['one box overtaking its neighbours', [[0, 300]]],
+    ['every box jumping across the field', [[0, 500], [1, -400], [2, 260], [3, -90], [4, 10]]],
+  ])('keeps the sweep sorted after %s', async (_, moves) => {
+    const { game, bodies } = await scene(
+      ...[0, 1, 2, 3, 4].map((i): [string, Vector2] => [`b${i}`, new Vector2(i * 100, 0)]),
+    );
+    for (const [index, dx] of moves) bodies[index].position = new Vector2(bodies[index].x + dx, 0);
+    advance(game, 0.016);
+    const sweep = game.collisionDetection?.broadphase.items ?? [];
+    const lefts = sweep.map((hitbox) => (hitbox.hitboxParent as PositionComponent).x);
+    expect(lefts).toEqual([...lefts].sort((a, b) => a - b));
+    expect(sweep).toHaveLength(5);
+  });
 });
 
 describe('RectangleHitbox', () => {

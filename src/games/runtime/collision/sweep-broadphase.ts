@@ -2,6 +2,8 @@ import { CollisionProspect } from './collision-prospect';
 import type { RectangleHitbox } from './rectangle-hitbox';
 
 const POOL_GROWTH = 1000;
+/** How far, on average, items may move in last frame's order before a full sort is cheaper. */
+const SHIFTS_PER_ITEM = 8;
 
 /**
  * Sort and sweep along the x axis: the items sorted by the left edge of their
@@ -31,11 +33,15 @@ export class SweepBroadphase {
   #sortedContacts = new Uint8Array(0);
   #order = new Uint32Array(0);
   #active = new Uint32Array(0);
-  readonly #byMinX = (a: number, b: number) => this.#minX[a] - this.#minX[b];
+  /** Whether `#order` still holds last frame's sweep order of the same registered hitboxes. */
+  #orderKept = false;
+  // Ties on the left edge go by registration, so the order never depends on how it was reached.
+  readonly #byMinX = (a: number, b: number) => this.#minX[a] - this.#minX[b] || a - b;
 
   add(item: RectangleHitbox): void {
     this.#registered.push(item);
     this.items.push(item);
+    this.#orderKept = false;
   }
 
   remove(item: RectangleHitbox): void {
@@ -43,6 +49,7 @@ export class SweepBroadphase {
     if (registered >= 0) this.#registered.splice(registered, 1);
     const index = this.items.indexOf(item);
     if (index >= 0) this.items.splice(index, 1);
+    this.#orderKept = false;
   }
 
   /** Sorts the items by the minimum x of their bounding boxes (recomputing the boxes that changed). */
@@ -64,9 +71,8 @@ export class SweepBroadphase {
       minY[i] = item._minY;
       maxY[i] = item._maxY;
       contacts[i] = item._hasActiveCollisions() ? 1 : 0;
-      order[i] = i;
     }
-    order.sort(this.#byMinX);
+    this.#sortOrder(order);
     const items = this.items;
     items.length = count;
     for (let i = 0; i < count; i++) {
@@ -133,8 +139,43 @@ export class SweepBroadphase {
     this.prospects.push(prospect);
   }
 
+  /**
+   * Boxes move little from one frame to the next, so last frame's order is nearly sorted and an
+   * insertion sort puts it right in about linear time. When too much has moved (or the set of
+   * hitboxes changed) a full sort takes over, so a shuffled scene still costs n log n.
+   */
+  #sortOrder(order: Uint32Array): void {
+    const count = order.length;
+    if (this.#orderKept && this.#insertionSort(order, count * SHIFTS_PER_ITEM)) return;
+    for (let i = 0; i < count; i++) order[i] = i;
+    order.sort(this.#byMinX);
+    this.#orderKept = true;
+  }
+
+  /** Sorts in place; answers false, leaving `order` a permutation, once it has shifted more than `budget`. */
+  #insertionSort(order: Uint32Array, budget: number): boolean {
+    const minX = this.#minX;
+    let shifts = 0;
+    for (let i = 1; i < order.length; i++) {
+      const value = order[i];
+      const key = minX[value];
+      let j = i - 1;
+      while (j >= 0 && (minX[order[j]] > key || (minX[order[j]] === key && order[j] > value))) {
+        order[j + 1] = order[j];
+        j--;
+        if (++shifts > budget) {
+          order[j + 1] = value;
+          return false;
+        }
+      }
+      order[j + 1] = value;
+    }
+    return true;
+  }
+
   #ensureCapacity(count: number): void {
     if (this.#minX.length >= count) return;
+    this.#orderKept = false;
     const size = Math.max(64, count * 2);
     this.#minX = new Float64Array(size);
     this.#maxX = new Float64Array(size);
