@@ -179,7 +179,16 @@ describe('collision start, continuation and end across frames', () => {
   // Frame to frame the sweep reuses last frame's order; these moves must still leave it sorted.
   it.each([
     ['one box overtaking its neighbours', [[0, 300]]],
-    ['every box jumping across the field', [[0, 500], [1, -400], [2, 260], [3, -90], [4, 10]]],
+    [
+      'every box jumping across the field',
+      [
+        [0, 500],
+        [1, -400],
+        [2, 260],
+        [3, -90],
+        [4, 10],
+      ],
+    ],
   ])('keeps the sweep sorted after %s', async (_, moves) => {
     const { game, bodies } = await scene(
       ...[0, 1, 2, 3, 4].map((i): [string, Vector2] => [`b${i}`, new Vector2(i * 100, 0)]),
