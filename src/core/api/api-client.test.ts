@@ -199,6 +199,16 @@ describe('401', () => {
     expect(storage.cleared).toBe(3);
   });
 
+  it('passes the client error on when the callback throws', async () => {
+    answer(401, { success: false });
+    unauthorized.mockImplementation(() => {
+      throw new Error('navigation failed');
+    });
+    const error = await failureOf(ApiClient.createHttpClient(new FakeSessionStore()).get('/mobile/auth/me'));
+    expect(error).toMatchObject({ kind: 'badResponse', response: { statusCode: 401 } });
+    expect(unauthorized).toHaveBeenCalledTimes(1);
+  });
+
   it('holds the guard also while no callback is installed', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     answer(401, { success: false });

@@ -1,4 +1,5 @@
 import axios, { type AxiosResponse, isAxiosError } from 'axios';
+import { debugPrint } from '../log';
 import { transportKindOf } from './axios-failure';
 import type { HttpClient, HttpRequest, HttpResponse, QueryParameters, RequestOptions } from './http-types';
 import { decodeBody } from './response-body';
@@ -89,8 +90,17 @@ export class AxiosHttpClient implements HttpClient {
       return toHttpResponse(response);
     } catch (failure) {
       const error = toTransportError(failure, options);
-      this.#interceptors.onError(error);
+      this.#passOn(error);
       throw error;
+    }
+  }
+
+  // The caller always gets the client's own error, also when a session callback inside onError throws.
+  #passOn(error: TransportError): void {
+    try {
+      this.#interceptors.onError(error);
+    } catch (fault) {
+      debugPrint(`HttpClient: error interceptor failed: ${fault}`);
     }
   }
 
