@@ -161,13 +161,17 @@ describe('LocalStorageService', () => {
       });
     });
 
-    it('forgets the session on clear, also after a relaunch, and finds the next one whatever its id', async () => {
+    it('forgets the session with its theme and game points on clear, also after a relaunch, and finds the next one whatever its id', async () => {
       const options = freshIndexedDB();
       const service = await openService(options);
       service.saveSession({ username: 'sara', token: 'first' });
+      service.setThemeMode('dark');
+      (service.currentSession as UserSession).encryptedOverallPoints = service.encryption.encrypt('120');
+      service.storeCurrentSession();
       service.clearSession();
 
       expect(service.getToken()).toBeNull();
+      expect(service.getThemeMode()).toBe('system');
       expect(service.getSession()).toEqual(new UserSession());
       const afterClear = await relaunch(service, options);
       expect(afterClear.currentSession).toEqual(new UserSession());
