@@ -35,6 +35,14 @@ class Named extends Component {
   }
 }
 
+class Resized extends Component {
+  readonly sizes: number[][] = [];
+  override onGameResize(size: Vector2) {
+    this.sizes.push([size.x, size.y]);
+    super.onGameResize(size);
+  }
+}
+
 class Broken extends Component {
   override render(): void {
     throw new Error('draw failed');
@@ -78,6 +86,33 @@ describe('ComponentGame construction and frame order', () => {
     expect(game.isMounted).toBe(true);
     expect(game.early.isMounted).toBe(true);
     expect(game.world.isMounted && game.camera.isMounted).toBe(true);
+  });
+
+  it.each([
+    ['a queued removal', (child: Component) => child.removeFromParent()],
+    ['a queued re-sort', (child: Component) => child.setPriority(5)],
+  ])('passes a new canvas size once to a mounted child with %s', async (_, queue) => {
+    const game = await startGame(new ComponentGame());
+    const child = new Resized();
+    game.add(child);
+    advance(game, 0);
+    queue(child);
+    child.sizes.length = 0;
+
+    game.onGameResize(new Vector2(500, 900));
+
+    expect(child.sizes).toEqual([[500, 900]]);
+  });
+
+  it('passes a new canvas size to a loaded child whose add is still queued', async () => {
+    const game = await startGame(new ComponentGame());
+    const child = new Resized();
+    game.add(child);
+    child.sizes.length = 0;
+
+    game.onGameResize(new Vector2(500, 900));
+
+    expect(child.sizes).toEqual([[500, 900]]);
   });
 
   it('updates the world first, then the game components, then the camera', async () => {

@@ -10,6 +10,7 @@ import { type ImageCache, sharedImageCache } from './image-cache';
 import { ensureDragDispatcher } from './input/drag-dispatcher';
 import { GestureRecognizerRegistry } from './input/gesture-registry';
 import type { MultiDragRecognizer } from './input/multi-drag-recognizer';
+import { LifecycleEventKind } from './lifecycle-event';
 import { OverlayManager } from './overlay-manager';
 import { RootComponent } from './root-component';
 import { Sprite } from './sprite';
@@ -141,9 +142,11 @@ export class ComponentGame extends RootComponent {
     else this.canvasSize.setFrom(size);
     this.camera.viewport.resize(this.canvasSize);
     super.onGameResize(this.canvasSize);
+    // Only children still waiting to join hear it here; queued removals and re-sorts are children already.
     for (const event of this.lifecycleQueue) {
       const child = event.child;
-      if (child !== null && child._state & (ComponentState.loading | ComponentState.loaded)) {
+      if (event.kind !== LifecycleEventKind.add || child === null) continue;
+      if (child._state & (ComponentState.loading | ComponentState.loaded)) {
         child.onGameResize(this.canvasSize);
       }
     }
