@@ -8,11 +8,20 @@ import { ObservableVector2, Vector2 } from './vector2';
 /** The part of the canvas a camera draws into. */
 export class Viewport extends Component implements CoordinateTransform {
   readonly size = new ObservableVector2(0, 0);
-  readonly position = new ObservableVector2(0, 0);
+  readonly #position = new ObservableVector2(0, 0);
   readonly anchor = Anchor.topLeft;
   /** Left at identity in this runtime. */
   readonly transform = new Transform2D();
   sizeKnown = false;
+
+  get position(): ObservableVector2 {
+    return this.#position;
+  }
+
+  /** Copies the value, so the position stays the one observable vector (effects write through here). */
+  set position(value: Vector2) {
+    this.#position.setFrom(value);
+  }
 
   get camera(): CameraComponent | null {
     return this.parent instanceof CameraComponent ? this.parent : null;

@@ -109,6 +109,20 @@ describe('MoveByEffect', () => {
     expect(() => advance(game, 0)).toThrow('Can only apply this effect to PositionProvider');
   });
 
+  it('moves the camera viewport through its own position vector', async () => {
+    const game = await startGame(new ComponentGame(), 200, 100);
+    const viewport = game.camera.viewport;
+    const position = viewport.position;
+    viewport.add(MoveByEffect.create(new Vector2(4, -4), EffectController.create(0.1)));
+    advance(game, 0);
+
+    runFor(game, 0.1, () => 0, 0.05);
+
+    expect(viewport.position).toBe(position);
+    expect(position.x).toBeCloseTo(4, 4);
+    expect(position.y).toBeCloseTo(-4, 4);
+  });
+
   it('moves the camera lens', async () => {
     const game = await startGame(new ComponentGame(), 200, 100);
     game.camera.lens.add(MoveByEffect.create(new Vector2(4, -4), EffectController.create(0.1)));
