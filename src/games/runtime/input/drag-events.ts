@@ -39,7 +39,8 @@ export class DragStartEvent {
     readonly game: ComponentGame,
     details: DragStartDetails,
   ) {
-    this.deviceKind = details.kind ?? 'unknown';
+    // Browsers report an empty pointer type when they cannot tell the device.
+    this.deviceKind = details.kind || 'unknown';
     this.devicePosition = details.globalPosition.clone();
   }
 

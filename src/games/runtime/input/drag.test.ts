@@ -206,6 +206,27 @@ describe('drag event text forms', () => {
     );
   });
 
+  it.each([
+    ['not given', undefined],
+    ['empty, as browsers report it when they cannot tell', ''],
+  ])('writes the device kind as unknown when it is %s', (_, kind) => {
+    const event = new DragStartEvent(1, new ComponentGame(), { globalPosition: at(0, 0), kind });
+
+    expect(event.deviceKind).toBe('unknown');
+  });
+
+  it('hands an empty pointer type on as unknown', () => {
+    const kinds: string[] = [];
+    const recognizer = new MultiDragRecognizer((_, kind) => {
+      kinds.push(kind);
+      return { update() {}, end() {}, cancel() {} };
+    });
+
+    recognizer.addPointer(1, at(0, 0), { kind: '' });
+
+    expect(kinds).toEqual(['unknown']);
+  });
+
   it('writes the end and cancel events in their text forms', () => {
     expect(String(new DragEndEvent(3, at(1, 2)))).toBe('DragEndEvent(pointerId: 3, velocity: [1,2])');
     expect(String(new DragCancelEvent(4))).toBe('DragCancelEvent(pointerId: 4)');

@@ -42,7 +42,7 @@ export class MultiDragRecognizer {
 
   addPointer(pointer: number, position: Vector2, options: { kind?: string; time?: number } = {}): void {
     if (this.#pointers.has(pointer)) return;
-    const drag = this.onStart(position.clone(), options.kind ?? 'unknown');
+    const drag = this.onStart(position.clone(), options.kind || 'unknown');
     const time = options.time ?? 0;
     this.#pointers.set(pointer, {
       drag,
