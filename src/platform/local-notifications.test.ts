@@ -31,6 +31,7 @@ const notification: LocalNotification = {
   payload: 'id=5',
   smallIcon: 'ic_stat_logo',
   channelId: 'news',
+  priority: 'high',
   autoCancel: true,
   ongoing: false,
   silent: false,
@@ -110,6 +111,7 @@ describe('local notifications on the device', () => {
         body: 'B',
         extra: { payload: 'id=5' },
         channelId: 'news',
+        foreground: true,
       }),
     ]);
   });

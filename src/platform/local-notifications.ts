@@ -30,6 +30,8 @@ export interface LocalNotification {
   payload: string;
   smallIcon: string;
   channelId: string;
+  /** High lets the notification present as a heads-up one; its importance is its channel's. */
+  priority: 'high' | 'default';
   autoCancel: boolean;
   ongoing: boolean;
   silent: boolean;
@@ -61,7 +63,9 @@ const highImportance = 4;
 
 /**
  * The plugin's channel has no badge, do-not-disturb or audio-usage fields; Android's defaults (badge
- * shown, no bypass, notification usage) are what the app wants.
+ * shown, no bypass, notification usage) are what the app wants. A shown notification gets the default
+ * sound and vibration, shows its time stamp and has no progress bar or full-screen intent; the plugin
+ * always marks it alert-once, which only matters when a notification replaces one with the same id.
  */
 export function createCapacitorLocalNotifications(
   plugin: Plugin = LocalNotificationsPlugin,
@@ -100,6 +104,8 @@ export function createCapacitorLocalNotifications(
             extra: { payload: notification.payload },
             smallIcon: notification.smallIcon || defaultIcon,
             channelId: notification.channelId,
+            // The plugin raises a notification marked foreground to high priority.
+            foreground: notification.priority === 'high',
             autoCancel: notification.autoCancel,
             ongoing: notification.ongoing,
             silent: notification.silent,

@@ -4,10 +4,18 @@ import { BrowserPushMessaging, createCapacitorPushMessaging, type PushMessage } 
 
 type Handler = (event: never) => void;
 
-/** Stands in for the native plugin: `register` answers with the next token through the "registration" event. */
+/**
+ * Stands in for the native plugin: `register` answers with the next token through the "registration" event;
+ * a kept event goes to the first listener of its name as that listener is added, as the plugin does.
+ */
 function fakePlugin() {
   const handlers = new Map<string, Set<Handler>>();
-  const state = { tokens: ['t1'], registerError: null as string | null, unregistered: 0 };
+  const state = {
+    tokens: ['t1'],
+    registerError: null as string | null,
+    unregistered: 0,
+    kept: new Map<string, unknown>(),
+  };
   const emit = (event: string, value: unknown) => {
     for (const handler of handlers.get(event) ?? []) (handler as (v: unknown) => void)(value);
   };
@@ -15,7 +23,16 @@ function fakePlugin() {
     async addListener(event: string, handler: Handler) {
       if (!handlers.has(event)) handlers.set(event, new Set());
       handlers.get(event)?.add(handler);
+      if (state.kept.has(event)) {
+        const value = state.kept.get(event);
+        state.kept.delete(event);
+        queueMicrotask(() => (handler as (v: unknown) => void)(value));
+      }
       return { remove: async () => void handlers.get(event)?.delete(handler) };
+    },
+    async checkPermissions() {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      return { receive: 'granted' };
     },
     async register() {
       queueMicrotask(() => {
@@ -85,9 +102,10 @@ describe('push messaging on the device', () => {
 
   it('reads a tapped push as a message that opened the app', async () => {
     const { plugin, emit } = fakePlugin();
+    const messaging = createCapacitorPushMessaging(plugin);
     const messages: PushMessage[] = [];
-    createCapacitorPushMessaging(plugin).onMessageOpenedApp((message) => messages.push(message));
-    await Promise.resolve();
+    messaging.onMessageOpenedApp((message) => messages.push(message));
+    await expect(messaging.getInitialMessage()).resolves.toBeNull();
 
     emit('pushNotificationActionPerformed', {
       actionId: 'tap',
@@ -95,6 +113,28 @@ describe('push messaging on the device', () => {
     });
 
     expect(messages).toEqual([{ messageId: 'm4', notification: undefined, data: { a: '1' } }]);
+  });
+
+  it('answers the kept tap that launched the app as the initial message, once, not as an opened-app tap', async () => {
+    const { plugin, state, emit } = fakePlugin();
+    state.kept.set('pushNotificationActionPerformed', {
+      actionId: 'tap',
+      notification: { id: 'launch', data: { type: 'event', id: '5' } },
+    });
+    const messaging = createCapacitorPushMessaging(plugin);
+    const opened: PushMessage[] = [];
+    messaging.onMessageOpenedApp((message) => opened.push(message));
+
+    await expect(messaging.getInitialMessage()).resolves.toEqual({
+      messageId: 'launch',
+      notification: undefined,
+      data: { type: 'event', id: '5' },
+    });
+    await expect(messaging.getInitialMessage()).resolves.toBeNull();
+    expect(opened).toEqual([]);
+
+    emit('pushNotificationActionPerformed', { actionId: 'tap', notification: { id: 'later', data: {} } });
+    expect(opened.map((message) => message.messageId)).toEqual(['later']);
   });
 
   it('maps the permission answer', async () => {

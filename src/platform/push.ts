@@ -86,6 +86,11 @@ interface TokenWaiter {
 /**
  * The plugin reports every token (asked for or issued by the push service) through one "registration"
  * event; a token that arrives while `getToken` waits answers it, any other new token is a refresh.
+ *
+ * The plugin keeps the tap that launched the app and hands it to the first "pushNotificationActionPerformed"
+ * listener as that listener is added. Until `getInitialMessage` has answered, a tap is held as the launching
+ * message instead of reaching the opened-app listeners, so the app dispatches it after its start-up delay,
+ * once its tap callback is set, rather than at once to nobody.
  */
 export function createCapacitorPushMessaging(
   plugin: PushNotificationsPlugin = PushNotifications,
@@ -94,6 +99,10 @@ export function createCapacitorPushMessaging(
   let waiters: TokenWaiter[] = [];
   let lastToken: string | null = null;
   let attached: Promise<unknown> | null = null;
+  const openedApp = new Listeners<PushMessage>();
+  let actionsAttached: Promise<unknown> | null = null;
+  let launchWindowOpen = true;
+  let launchTap: PushMessage | null = null;
 
   function takeWaiters(): TokenWaiter[] {
     const taken = waiters;
@@ -119,6 +128,21 @@ export function createCapacitorPushMessaging(
     return attached;
   }
 
+  function onAction(message: PushMessage): void {
+    if (launchWindowOpen && launchTap === null) {
+      launchTap = message;
+      return;
+    }
+    openedApp.emit(message);
+  }
+
+  function attachActions(): Promise<unknown> {
+    actionsAttached ??= plugin.addListener('pushNotificationActionPerformed', (action) =>
+      onAction(messageOf(action.notification)),
+    );
+    return actionsAttached;
+  }
+
   return {
     async requestPermission() {
       return statusOf((await plugin.requestPermissions()).receive);
@@ -142,15 +166,24 @@ export function createCapacitorPushMessaging(
       return subscribe(plugin.addListener('pushNotificationReceived', (n) => listener(messageOf(n))));
     },
     onMessageOpenedApp(listener) {
-      return subscribe(
-        plugin.addListener('pushNotificationActionPerformed', (action) =>
-          listener(messageOf(action.notification)),
-        ),
-      );
+      // A listener that cannot be added fails `getInitialMessage`, which start-up reports.
+      attachActions().catch(() => undefined);
+      return openedApp.add(listener);
     },
-    // The plugin keeps the launching tap and hands it to the first opened-app listener instead.
     async getInitialMessage() {
-      return null;
+      if (launchWindowOpen) {
+        try {
+          await attachActions();
+          // Plugin calls are answered in order, so once this one has its answer a kept launching tap
+          // has been delivered to the listener added above.
+          await plugin.checkPermissions().catch(() => undefined);
+        } finally {
+          launchWindowOpen = false;
+        }
+      }
+      const message = launchTap;
+      launchTap = null;
+      return message;
     },
     // Foreground presentation is fixed in the plugin's build-time settings; the app shows foreground
     // pushes itself as local notifications, so nothing is switched here.

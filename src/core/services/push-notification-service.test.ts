@@ -96,6 +96,7 @@ describe('a foreground message', () => {
         payload: 'type=event&id=5',
         smallIcon: 'ic_stat_logo',
         channelId: 'high_importance_channel_v2',
+        priority: 'high',
         autoCancel: true,
         ongoing: false,
         silent: false,

@@ -116,6 +116,7 @@ export class PushNotificationService {
         payload: encodePayload(message.data),
         smallIcon: notificationIcon,
         channelId: notificationChannel.id,
+        priority: 'high',
         autoCancel: true,
         ongoing: false,
         silent: false,
