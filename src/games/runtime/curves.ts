@@ -1,6 +1,6 @@
 /**
- * Animation curves, as the UI toolkit of the specification evaluates them: `transform(t)`
- * answers exactly 0 and 1 at the ends and the curve's own value in between.
+ * Animation curves: `transform(t)` answers exactly 0 and 1 at the ends and the curve's own
+ * value in between.
  */
 export abstract class Curve {
   transform(t: number): number {

@@ -1,6 +1,6 @@
 /**
  * A pair of single-precision numbers for positions and sizes. Every write is rounded to
- * float32 (`Math.fround`), as the vector-math kind of the specification stores its values.
+ * float32 (`Math.fround`), so games compute with the same precision on every device.
  * Methods without "ed"/"plus"-style names work in place and return `this`, so hot paths
  * can reuse one vector instead of allocating.
  */
