@@ -126,6 +126,16 @@ describe('AuthUserModel', () => {
   ])('fails on %s', (_, json) => {
     expect(() => AuthUserModel.fromJson(json)).toThrow(RecordReadError);
   });
+
+  it.each([
+    [{ id: '1', can_invite_more: 'yes', roles: 'admin' }, 'id'],
+    [{ id: 1, first_name: 5, user_name: 5 }, 'first_name'],
+    [{ id: 1, invitation_stats: [], can_invite_more: 'yes' }, 'invitation_stats'],
+    [{ id: 1, can_invite_more: 'yes', created_at: 1 }, 'can_invite_more'],
+    [{ id: 1, transactions_count: 'x', roles: 'admin' }, 'transactions_count'],
+  ])('reports the first wrong field of %j in reading order', (json, key) => {
+    expect(() => AuthUserModel.fromJson(json)).toThrow(expect.objectContaining({ key }));
+  });
 });
 
 describe('request bodies', () => {

@@ -79,30 +79,48 @@ export class AuthUserModel {
   static fromJson(value: unknown): AuthUserModel {
     const json = asObject(value, 'AuthUserModel');
     const readStats = (stats: unknown) => (stats === null ? null : AuthInvitationStatsModel.fromJson(stats));
+    // Read in the answer's field order, so that the first wrong field is the one reported.
+    const id = requiredInt(json, 'id');
+    const firstName = text(json, 'first_name');
+    const lastName = text(json, 'last_name');
+    const name = text(json, 'name');
+    const userName = text(json, 'user_name');
+    const email = text(json, 'email');
+    const phone = text(json, 'phone');
+    const profilePicture = text(json, 'profile_picture');
+    const dateOfBirth = text(json, 'date_of_birth');
+    const gender = text(json, 'gender');
+    const points = int(json, 'points');
+    const isActive = flag(json, 'is_active');
+    const invitationCode = text(json, 'invitation_code');
+    const invitationStats = readStats(object(json, 'invitation_stats'));
     // Carried by the answer but not kept; its type is still checked.
     flag(json, 'can_invite_more');
-    const userName = text(json, 'user_name');
+    const createdAt = dateTimeText(json, 'created_at');
+    const eventsCount = int(json, 'events_count');
+    const watchHistory = int(json, 'watch_history');
+    const transactionsCount = int(json, 'transactions_count');
     const roles = list(json, 'roles');
     const roleText = text(json, 'role');
     return new AuthUserModel({
-      id: requiredInt(json, 'id'),
-      firstName: text(json, 'first_name'),
-      lastName: text(json, 'last_name'),
-      name: text(json, 'name'),
+      id,
+      firstName,
+      lastName,
+      name,
       userName,
-      email: text(json, 'email'),
-      phone: text(json, 'phone'),
-      profilePicture: text(json, 'profile_picture'),
-      dateOfBirth: text(json, 'date_of_birth'),
-      gender: text(json, 'gender'),
-      points: int(json, 'points'),
-      isActive: flag(json, 'is_active'),
-      invitationCode: text(json, 'invitation_code'),
-      invitationStats: readStats(object(json, 'invitation_stats')),
-      createdAt: dateTimeText(json, 'created_at'),
-      eventsCount: int(json, 'events_count'),
-      watchHistory: int(json, 'watch_history'),
-      transactionsCount: int(json, 'transactions_count'),
+      email,
+      phone,
+      profilePicture,
+      dateOfBirth,
+      gender,
+      points,
+      isActive,
+      invitationCode,
+      invitationStats,
+      createdAt,
+      eventsCount,
+      watchHistory,
+      transactionsCount,
       roles,
       roleText,
       // Worked out on reading, so that a malformed roles list fails the read, not the conversion.

@@ -118,6 +118,14 @@ describe('User.fromJson', () => {
   ])('fails on %s', (_, json) => {
     expect(() => User.fromJson(json)).toThrow(RecordReadError);
   });
+
+  it.each([
+    [{ id: '1', invitation_stats: [] }, 'id'],
+    [{ id: 1, first_name: 5, invitation_stats: [] }, 'first_name'],
+    [{ id: 1, invitation_stats: [], events_count: 'x' }, 'invitation_stats'],
+  ])('reports the first wrong field of %j in reading order', (json, key) => {
+    expect(() => User.fromJson(json)).toThrow(expect.objectContaining({ key }));
+  });
 });
 
 describe('parseUserRole', () => {

@@ -6,6 +6,7 @@ import {
   flag,
   int,
   isJsonObject,
+  type JsonObject,
   object,
   pick,
   RecordReadError,
@@ -101,6 +102,10 @@ export class InvitationStats {
   }
 }
 
+function readInvitationStats(stats: JsonObject | null): InvitationStats | null {
+  return stats === null ? null : InvitationStats.fromJson(stats);
+}
+
 /** The user record every feature reads; the stored session keeps it as the text of `toJson`. */
 export class User {
   declare readonly id: number;
@@ -134,7 +139,6 @@ export class User {
 
   static fromJson(value: unknown): User {
     const json = asObject(value, 'User');
-    const stats = object(json, 'invitation_stats');
     return new User({
       id: requiredInt(json, 'id'),
       firstName: text(json, 'first_name'),
@@ -153,7 +157,7 @@ export class User {
       avatarUrl: text(json, 'avatar_url'),
       invitationCode: text(json, 'invitation_code'),
       isActive: flag(json, 'is_active', true),
-      invitationStats: stats ? InvitationStats.fromJson(stats) : null,
+      invitationStats: readInvitationStats(object(json, 'invitation_stats')),
       eventsCount: int(json, 'events_count', 0),
       watchHistoryCount: int(json, 'watch_history', 0),
       transactionsCount: int(json, 'transactions_count', 0),
