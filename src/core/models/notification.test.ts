@@ -52,6 +52,15 @@ describe('NotificationModel', () => {
   });
 });
 
+describe('NotificationType', () => {
+  it('keeps its kinds in icon order, each written by its member name', () => {
+    const kinds = ['general', 'newContent', 'newEvent', 'pointsEarned', 'promotion'];
+    expect(NotificationType.values).toEqual(kinds);
+    expect(NotificationType.values.map((kind) => NotificationType.wireNameOf(kind))).toEqual(kinds);
+    expect(NotificationType.textOf(NotificationType.newContent)).toBe('NotificationType.newContent');
+  });
+});
+
 describe('notificationTypeOf', () => {
   it.each([
     ['new_content', 'newContent'],

@@ -1,30 +1,33 @@
-import { defineWireEnum, type EnumMember } from './app-enum';
+import { defineEnum, type EnumMember } from './app-enum';
 import { DateTime } from './date-time';
 import { asObject, dateTime, requiredInt, text } from './json-reader';
 import type { RecordFields } from './record';
 
 /** The kinds of notifications; the list picks each kind's icon by this order. */
-export const NotificationType = defineWireEnum('NotificationType', {
-  general: 'general',
-  newContent: 'new_content',
-  newEvent: 'new_event',
-  pointsEarned: 'points_earned',
-  promotion: 'promotion',
-});
+export const NotificationType = defineEnum('NotificationType', [
+  'general',
+  'newContent',
+  'newEvent',
+  'pointsEarned',
+  'promotion',
+]);
 export type NotificationType = EnumMember<typeof NotificationType>;
 
-// Short names the backend also sends, beside the wire names.
-const SHORT_TYPE_NAMES: ReadonlyMap<string, NotificationType> = new Map([
+// The `type` texts the backend sends, long and short, lower-cased; they are not the kinds' names.
+const TYPE_TEXTS: ReadonlyMap<string, NotificationType> = new Map([
+  ['new_content', NotificationType.newContent],
   ['content', NotificationType.newContent],
+  ['new_event', NotificationType.newEvent],
   ['event', NotificationType.newEvent],
+  ['points_earned', NotificationType.pointsEarned],
   ['points', NotificationType.pointsEarned],
+  ['promotion', NotificationType.promotion],
   ['promo', NotificationType.promotion],
 ]);
 
 /** The kind named by a `type` text, letter case ignored; `general` for anything else. */
 export function notificationTypeOf(type: string | null): NotificationType {
-  const name = type?.toLowerCase() ?? '';
-  return SHORT_TYPE_NAMES.get(name) ?? NotificationType.byWireName(name) ?? NotificationType.general;
+  return TYPE_TEXTS.get(type?.toLowerCase() ?? '') ?? NotificationType.general;
 }
 
 /** An entry of the notifications list; unread while `readAt` is null. */
