@@ -107,6 +107,11 @@ function readInvitationStats(stats: JsonObject | null): InvitationStats | null {
 }
 
 /** The user record every feature reads; the stored session keeps it as the text of `toJson`. */
+/** VIP members, and the vip and admin roles, see no ads and pay for no registration. */
+export function isPremiumUser(user: User): boolean {
+  return user.isVip || user.role === UserRole.vip || user.role === UserRole.admin;
+}
+
 export class User {
   declare readonly id: number;
   declare readonly firstName: string | null;
@@ -193,8 +198,7 @@ export class User {
 
   /** The user with a newly obtained code; VIP or admin roles count as VIP from now on. */
   copyWithInvitationCode(code: string): User {
-    const isVip = this.isVip || this.role === UserRole.vip || this.role === UserRole.admin;
-    return new User({ ...this, invitationCode: code, isVip });
+    return new User({ ...this, invitationCode: code, isVip: isPremiumUser(this) });
   }
 
   /** First and last name joined by a blank when both are present (empty counts), else the user name. */

@@ -1,12 +1,7 @@
 import { DateTime, tryParseDateTime } from '../../../core/models/date-time';
 import { isJsonObject } from '../../../core/models/json-reader';
-import { parseUserRole, User, UserRole, UserStatus } from '../../../core/models/user';
+import { isPremiumUser, parseUserRole, User, UserRole, UserStatus } from '../../../core/models/user';
 import type { UserSession } from '../../../core/storage/entities';
-
-/** VIP members, and the vip and admin roles, see no ads and pay for no registration. */
-export function isPremiumUser(user: User): boolean {
-  return user.isVip || user.role === UserRole.vip || user.role === UserRole.admin;
-}
 
 /** Copies the user onto the session record, so the next start can restore the user offline. */
 export function writeUserToSession(session: UserSession, user: User): void {

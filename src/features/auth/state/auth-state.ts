@@ -1,6 +1,5 @@
 import { defineEnum, type EnumMember } from '../../../core/models/app-enum';
-import type { User } from '../../../core/models/user';
-import { isPremiumUser } from '../data/session-record';
+import { isPremiumUser, type User } from '../../../core/models/user';
 
 export const AuthStatus = defineEnum('AuthStatus', ['initial', 'loading', 'authenticated', 'guest', 'error']);
 export type AuthStatus = EnumMember<typeof AuthStatus>;
