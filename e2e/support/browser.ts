@@ -39,20 +39,16 @@ export interface OpenedPage {
 export async function openApp(
   browser: Browser,
   viewport: ViewportName,
-  options: { path?: string; locale?: 'ar' | 'en' } = {},
+  path = '/',
 ): Promise<OpenedPage> {
   const context = await browser.newContext({ viewport: viewports[viewport], reducedMotion: 'reduce' });
-  if (options.locale) {
-    const locale = options.locale;
-    await context.addInitScript((value) => localStorage.setItem('locale', value), locale);
-  }
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(new URL(options.path ?? '/', inject('appUrl')).toString());
+  await page.goto(new URL(path, inject('appUrl')).toString());
   return { context, page, errors };
 }
 
