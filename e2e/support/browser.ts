@@ -36,11 +36,7 @@ export interface OpenedPage {
 }
 
 /** A fresh context at one of the two widths, with animations off so screenshots and clicks don't race them. */
-export async function openApp(
-  browser: Browser,
-  viewport: ViewportName,
-  path = '/',
-): Promise<OpenedPage> {
+export async function openApp(browser: Browser, viewport: ViewportName, path = '/'): Promise<OpenedPage> {
   const context = await browser.newContext({ viewport: viewports[viewport], reducedMotion: 'reduce' });
   const page = await context.newPage();
   const errors: string[] = [];
