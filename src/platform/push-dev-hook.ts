@@ -1,4 +1,4 @@
-import { config } from '../app/config';
+import { config } from '../core/config';
 import { type BrowserPushMessaging, browserPushMessaging, type PushMessage } from './push';
 
 /** A message as a script hands it over; missing parts are filled in. */

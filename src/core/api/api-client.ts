@@ -1,4 +1,4 @@
-import { config } from '../../app/config';
+import { config } from '../config';
 import { translate } from '../i18n/i18n';
 import { debugPrint } from '../log';
 import { ConnectivityService } from '../services/connectivity-service';

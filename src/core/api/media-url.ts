@@ -1,4 +1,4 @@
-import { config } from '../../app/config';
+import { config } from '../config';
 
 /** The API base URL without its trailing "/api/" (or "/api"); worked out at each call. */
 export function apiOrigin(baseUrl: string = config.apiBaseUrl): string {

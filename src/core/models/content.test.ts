@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { config } from '../../app/config';
 import { apiOrigin } from '../api/media-url';
+import { config } from '../config';
 import {
   type Content,
   ContentModel,

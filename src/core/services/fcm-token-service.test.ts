@@ -1,12 +1,12 @@
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { config } from '../../app/config';
 import { connectivitySource, FakeConnectivitySource } from '../../platform/connectivity';
 import { BrowserPushMessaging } from '../../platform/push';
 import { FakePushMessaging } from '../../platform/push.fake';
 import { ApiClient } from '../api/api-client';
 import type { HttpResponse as ClientResponse, HttpClient } from '../api/http-types';
+import { config } from '../config';
 import { disableDebugPrint, setDebugPrinter } from '../log';
 import { ConnectivityService } from './connectivity-service';
 import { FcmTokenService } from './fcm-token-service';

@@ -1,4 +1,4 @@
-import { config } from '../../app/config';
+import { config } from '../config';
 import { bytesToBase64 } from './base64';
 
 export interface KeyMaterialSettings {

@@ -1,8 +1,8 @@
-import { config } from '../../../app/config';
 import { ApiException } from '../../../core/api/api-exception';
 import { envelopeMessage, isSuccess, successData } from '../../../core/api/envelope';
 import type { HttpClient } from '../../../core/api/http-types';
 import { TransportError } from '../../../core/api/transport-error';
+import { config } from '../../../core/config';
 import { translate } from '../../../core/i18n/i18n';
 import { debugPrint } from '../../../core/log';
 import { AuthResponse, LoginRequest, RegisterRequest } from '../../../core/models/auth';
