@@ -1,0 +1,58 @@
+import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
+import type { AppNavigator, BackHandler, RouteAware, RouteInfo } from './navigator';
+
+/** One page of the stack: its stack key and what it was opened with. */
+export interface PageScope {
+  readonly key: string;
+  readonly route: RouteInfo;
+}
+
+const NavigatorContext = createContext<AppNavigator | null>(null);
+const PageContext = createContext<PageScope | null>(null);
+
+export function NavigatorProvider(props: { navigator: AppNavigator; children: ReactNode }) {
+  return <NavigatorContext.Provider value={props.navigator}>{props.children}</NavigatorContext.Provider>;
+}
+
+export function PageProvider(props: { page: PageScope; children: ReactNode }) {
+  return <PageContext.Provider value={props.page}>{props.children}</PageContext.Provider>;
+}
+
+export function useNavigator(): AppNavigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('No navigator provided above this view');
+  return navigator;
+}
+
+/** The route of the page this view belongs to. */
+export function useRouteInfo(): RouteInfo {
+  const page = useContext(PageContext);
+  if (!page) throw new Error('No page provided above this view');
+  return page.route;
+}
+
+/** Calls the listener's members while the view is mounted, for the view's own page. */
+export function useRouteAware(listener: RouteAware): void {
+  const navigator = useNavigator();
+  const page = useContext(PageContext);
+  const latest = useRef(listener);
+  latest.current = listener;
+  useEffect(() => {
+    if (!page) return;
+    return navigator.observe(page.key, {
+      didPushNext: () => latest.current.didPushNext?.(),
+      didPopNext: () => latest.current.didPopNext?.(),
+    });
+  }, [navigator, page]);
+}
+
+/** Keeps `handler` first in line for Back while the view is mounted and `enabled` holds. */
+export function useBackHandler(handler: BackHandler, enabled = true): void {
+  const navigator = useNavigator();
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => {
+    if (!enabled) return;
+    return navigator.addBackHandler(() => latest.current());
+  }, [navigator, enabled]);
+}
