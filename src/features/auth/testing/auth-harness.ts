@@ -11,7 +11,7 @@ import { connectivitySource, FakeConnectivitySource } from '../../../platform/co
 import { AuthRepositoryImpl } from '../data/auth-repository-impl';
 import type { AuthState } from '../state/auth-state';
 
-type Method = 'get' | 'post' | 'delete';
+type Method = 'get' | 'post' | 'put' | 'delete';
 export type Reply = () => Response;
 
 export interface SeenRequest {
