@@ -3,6 +3,7 @@ import { http } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '../../../core/api/api-client';
 import { config } from '../../../core/config';
+import { disableDebugPrint, setDebugPrinter } from '../../../core/log';
 import { ConnectivityService } from '../../../core/services/connectivity-service';
 import {
   FakeBackend,
@@ -373,5 +374,41 @@ describe('against the stand-in backend', () => {
     const cubit = await newCubit();
     await cubit.loadProposals(4);
     expect(cubit.state).toMatchObject({ status: 'error', errorMessage: proposalTexts.loadFailed });
+  });
+});
+
+describe('failure log lines', () => {
+  afterEach(() => disableDebugPrint());
+
+  it.each<[string, (cubit: GameProposalsCubit) => Promise<unknown>, string]>([
+    ['load game proposals', (cubit) => cubit.loadProposals(4), 'get'],
+    ['get game proposal', (cubit) => cubit.loadProposal(1), 'get'],
+    ['update game proposal', (cubit) => cubit.update(1, { title: 't', description: 'd' }), 'put'],
+    ['delete game proposal', (cubit) => cubit.delete(1), 'delete'],
+  ])('a lost connection logs "Failed to %s: "', async (action, run, method) => {
+    const lines: string[] = [];
+    setDebugPrinter((line) => lines.push(line));
+    backend.server.use(
+      http[method as 'get' | 'put' | 'delete'](`${apiBase}/mobile/game-proposals*`, () =>
+        reply.networkError()(),
+      ),
+    );
+    await run(await newCubit());
+    expect(lines).toHaveLength(1);
+    expect(lines[0].startsWith(`Failed to ${action}: `)).toBe(true);
+  });
+
+  it('a refused create is not logged; a lost one is', async () => {
+    const lines: string[] = [];
+    setDebugPrinter((line) => lines.push(line));
+    const cubit = await newCubit();
+    answerList(reply.json(page([], 1, 1)));
+    await cubit.loadProposals(4);
+    backend.answer('post', '/mobile/game-proposals', reply.json({ success: false }));
+    await cubit.create({ title: 't', description: 'd' });
+    expect(lines).toEqual([]);
+    backend.answer('post', '/mobile/game-proposals', reply.networkError());
+    await cubit.create({ title: 't', description: 'd' });
+    expect(lines.map((line) => line.split(': ')[0])).toEqual(['Failed to add game proposal']);
   });
 });
