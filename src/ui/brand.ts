@@ -1,3 +1,5 @@
+import { alpha } from '@mui/material/styles';
+
 /** The brand colours the shared views and screens are drawn with. */
 export const brand = {
   gold: '#C6A84B',
@@ -7,12 +9,9 @@ export const brand = {
   green: '#4CAF50',
 } as const;
 
-/** `color` with the given opacity (0..1), for the "gold at 20 %" tints of the design. */
+/** `color` (hex or rgb) with the given opacity (0..1), for the "gold at 20 %" tints of the design. */
 export function withAlpha(color: string, opacity: number): string {
-  const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255)
-    .toString(16)
-    .padStart(2, '0');
-  return `${color}${alpha}`;
+  return alpha(color, Math.min(1, Math.max(0, opacity)));
 }
 
 /** Cubic Bézier curves of the design, as control points for motion and CSS. */
