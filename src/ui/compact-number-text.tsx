@@ -11,15 +11,16 @@ export function CompactNumberText(props: { value: number; locale?: string; sx?: 
   const [scale, setScale] = useState(1);
   const origin = useTheme().direction === 'rtl' ? 'right center' : 'left center';
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text needs measuring again
   useLayoutEffect(() => {
-    const fit = () => {
+    const measure = () => {
       const available = outer.current?.clientWidth ?? 0;
       const needed = inner.current?.scrollWidth ?? 0;
       setScale(available > 0 && needed > available ? available / needed : 1);
     };
-    fit();
+    measure();
     if (typeof ResizeObserver === 'undefined' || !outer.current) return;
-    const observer = new ResizeObserver(fit);
+    const observer = new ResizeObserver(measure);
     observer.observe(outer.current);
     return () => observer.disconnect();
   }, [text]);

@@ -1,4 +1,4 @@
-import { Box, ButtonBase, CircularProgress, LinearProgress, Typography } from '@mui/material';
+import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { animate, motion, useMotionTemplate, useMotionValue } from 'motion/react';
 import { useEffect, useRef, useState } from 'react';
