@@ -30,7 +30,11 @@ async function openShell(options: { status?: AuthStatus; userName?: string; widt
   const device = await startDevice();
   const cubit = new SteerableAuthCubit({
     repository: device.repository,
-    pushTokens: () => ({ initialize: async () => {}, refreshTokenOnLogin: async () => {}, unregister: async () => true }),
+    pushTokens: () => ({
+      initialize: async () => {},
+      refreshTokenOnLogin: async () => {},
+      unregister: async () => true,
+    }),
     caches: new CacheRegistry(),
     imageCache: new FakeImageCache(),
   });
@@ -124,7 +128,7 @@ describe('MainShell layout', () => {
     expect(frame && getComputedStyle(frame).flexDirection).toBe(flow);
   });
 
-  it('the profile item shows the member's initial', async () => {
+  it('the profile item shows the initial of a member', async () => {
     await openShell({ userName: 'sara' });
     expect(screen.getByTestId('profile-avatar').textContent).toBe('S');
   });
