@@ -21,6 +21,20 @@ export const config = {
   devOrigin: setting('VITE_DEV_ORIGIN', 'http://10.0.2.2:8000'),
   /** The `device_name` that sign-in sends to name the kind of client. */
   deviceName: setting('VITE_DEVICE_NAME', 'Mivora Mobile App'),
+  /** Support numbers of the contact-administrator sheet: the stored form with "+", and the form shown. */
+  supportNumbers: [
+    {
+      number: setting('VITE_SUPPORT_NUMBER_1', '+966500000001'),
+      display: setting('VITE_SUPPORT_NUMBER_1_DISPLAY', '+966 50 000 0001'),
+    },
+    {
+      number: setting('VITE_SUPPORT_NUMBER_2', '+966500000002'),
+      display: setting('VITE_SUPPORT_NUMBER_2_DISPLAY', '+966 50 000 0002'),
+    },
+  ],
+  /** Chat-link prefixes; a support number (WhatsApp: without "+") completes each. */
+  whatsAppLinkPrefix: setting('VITE_WHATSAPP_LINK_PREFIX', 'https://wa.me/'),
+  telegramLinkPrefix: setting('VITE_TELEGRAM_LINK_PREFIX', 'https://t.me/'),
   /** Exposes hooks that inject push messages; never set in production builds. */
   devHooks: env.DEV || env.VITE_DEV_HOOKS === 'true',
   /** Key (32 bytes) and IV (16 bytes) of stored-value encryption, each byte kept XOR-ed with the mask. */

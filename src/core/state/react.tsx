@@ -2,7 +2,9 @@ import { createContext, type ReactNode, useContext, useEffect, useRef, useSyncEx
 import type { Cubit } from './cubit';
 import { deepEqual } from './equality';
 
-type AnyCubit = Cubit<unknown>;
+// Cubit<unknown> would not accept a Cubit<AuthState>: its state and listeners make the type invariant.
+// biome-ignore lint/suspicious/noExplicitAny: a provided cubit of any state type
+type AnyCubit = Cubit<any>;
 type CubitClass<C extends AnyCubit> = abstract new (...args: never[]) => C;
 
 const CubitContext = createContext<ReadonlyMap<CubitClass<AnyCubit>, AnyCubit>>(new Map());

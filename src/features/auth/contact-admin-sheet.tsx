@@ -1,0 +1,137 @@
+import { Box, Drawer, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import { config } from '../../core/config';
+import { urlLauncher } from '../../platform/url-launcher';
+import { AppIconView } from '../../ui/app-icon';
+import { AppSnackBar, ERROR_DURATION_MS } from '../../ui/app-snack-bar';
+import { brand } from '../../ui/brand';
+import { type AppIcon, icons } from '../../ui/icons';
+import { useAppTranslation } from '../../ui/use-app-translation';
+
+export const PHONE_LINK_PREFIX = 'tel:';
+
+interface ContactChannel {
+  labelKey: 'auth_phone_call' | 'auth_whatsapp' | 'auth_telegram';
+  icon: AppIcon;
+  prefix: string;
+}
+
+export const contactChannels: readonly ContactChannel[] = [
+  { labelKey: 'auth_phone_call', icon: icons.phone, prefix: PHONE_LINK_PREFIX },
+  { labelKey: 'auth_whatsapp', icon: icons.chat, prefix: config.whatsAppLinkPrefix },
+  { labelKey: 'auth_telegram', icon: icons.send, prefix: config.telegramLinkPrefix },
+];
+
+/** The address of a support number through one channel; WhatsApp links take the digits without "+". */
+export function contactLinkOf(prefix: string, number: string): string {
+  return prefix === config.whatsAppLinkPrefix
+    ? `${prefix}${number.replaceAll('+', '')}`
+    : `${prefix}${number}`;
+}
+
+/** Opens a contact link in the app that handles it; says so when none can. */
+export async function launchContactLink(link: string, isShown: () => boolean = () => true): Promise<void> {
+  let opened = false;
+  try {
+    const url = new URL(link);
+    opened = (await urlLauncher.get().canOpen(url)) && (await urlLauncher.get().open(url));
+  } catch {
+    opened = false;
+  }
+  if (!opened && isShown()) AppSnackBar.showPlain(`Could not launch ${link}`, brand.red, ERROR_DURATION_MS);
+}
+
+function SheetHandle() {
+  return (
+    <Box aria-hidden sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'divider', mx: 'auto', mb: 2 }} />
+  );
+}
+
+/** The "forgot password" sheet: how to reach the administrators. */
+export function ContactAdminSheet(props: {
+  open: boolean;
+  onClose: () => void;
+  onChoose: (prefix: string) => void;
+}) {
+  const { t } = useAppTranslation();
+  return (
+    <Drawer
+      anchor="bottom"
+      open={props.open}
+      onClose={props.onClose}
+      slotProps={{ paper: { sx: { borderRadius: '24px 24px 0 0', p: 2, pb: 3 } } }}
+    >
+      <Box role="dialog" aria-labelledby="contact-admin-title">
+        <SheetHandle />
+        <Typography
+          id="contact-admin-title"
+          component="h2"
+          variant="h6"
+          sx={{ fontWeight: 700, textAlign: 'center' }}
+        >
+          {t('auth_contact_admin')}
+        </Typography>
+        <Typography color="text.secondary" sx={{ textAlign: 'center', mb: 1 }}>
+          {t('auth_contact_admin_desc')}
+        </Typography>
+        <List>
+          {contactChannels.map((channel) => (
+            <ListItemButton
+              key={channel.labelKey}
+              onClick={() => props.onChoose(channel.prefix)}
+              sx={{ borderRadius: 3, minHeight: 56 }}
+            >
+              <ListItemIcon sx={{ color: brand.gold }}>
+                <AppIconView icon={channel.icon} />
+              </ListItemIcon>
+              <ListItemText primary={t(channel.labelKey)} />
+              <AppIconView icon={icons.chevronRight} sx={{ color: 'text.secondary' }} />
+            </ListItemButton>
+          ))}
+        </List>
+      </Box>
+    </Drawer>
+  );
+}
+
+/** The second sheet: which support number to reach. */
+export function SupportNumberPicker(props: {
+  open: boolean;
+  onClose: () => void;
+  onPick: (number: string) => void;
+}) {
+  const { t } = useAppTranslation();
+  return (
+    <Drawer
+      anchor="bottom"
+      open={props.open}
+      onClose={props.onClose}
+      slotProps={{ paper: { sx: { borderRadius: '24px 24px 0 0', p: 2, pb: 3 } } }}
+    >
+      <Box role="dialog" aria-labelledby="support-number-title">
+        <SheetHandle />
+        <Typography
+          id="support-number-title"
+          component="h2"
+          variant="h6"
+          sx={{ fontWeight: 700, textAlign: 'center' }}
+        >
+          {t('auth_select_number')}
+        </Typography>
+        <List>
+          {config.supportNumbers.map((support) => (
+            <ListItemButton
+              key={support.number}
+              onClick={() => props.onPick(support.number)}
+              sx={{ borderRadius: 3, minHeight: 56 }}
+            >
+              <ListItemIcon sx={{ color: brand.gold }}>
+                <AppIconView icon={icons.contactPhoneOutlined} />
+              </ListItemIcon>
+              <ListItemText primary={<bdi dir="ltr">{support.display}</bdi>} />
+            </ListItemButton>
+          ))}
+        </List>
+      </Box>
+    </Drawer>
+  );
+}

@@ -1,0 +1,53 @@
+import { Box, Button, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { useCubit, useCubitState } from '../core/state/react';
+import { AuthCubit } from '../features/auth/state/auth-cubit';
+import { AuthStatus } from '../features/auth/state/auth-state';
+import { AppIconView } from './app-icon';
+import { type AppIcon, icons } from './icons';
+import { useNavigator } from './navigation/navigation-context';
+import { useAppTranslation } from './use-app-translation';
+
+export interface GuestGuardProps {
+  /** What signed-in members see. */
+  children: ReactNode;
+  /** The title of the sign-in prompt. */
+  message: string;
+  icon?: AppIcon;
+}
+
+/** Shows its child to signed-in members; guests and signed-out sessions get a prompt to sign in. */
+export function GuestGuard(props: GuestGuardProps) {
+  const { t } = useAppTranslation();
+  const navigator = useNavigator();
+  const state = useCubitState(useCubit(AuthCubit));
+  if (state.status !== AuthStatus.guest && state.user !== null) return props.children;
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        p: 3,
+        height: '100%',
+        textAlign: 'center',
+      }}
+    >
+      <AppIconView icon={props.icon ?? icons.lock} sx={{ fontSize: 64, color: 'text.secondary' }} />
+      <Typography component="h2" variant="h6" sx={{ fontWeight: 700 }}>
+        {props.message}
+      </Typography>
+      <Typography color="text.secondary">{t('guest_gate_subtitle')}</Typography>
+      <Button
+        variant="contained"
+        startIcon={<AppIconView icon={icons.login} />}
+        onClick={() => void navigator.push('/login')}
+        sx={{ minHeight: 48 }}
+      >
+        {t('auth_login')}
+      </Button>
+    </Box>
+  );
+}

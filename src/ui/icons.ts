@@ -1,0 +1,190 @@
+import type { SvgIconComponent } from '@mui/icons-material';
+import AccessTimeRoundedIcon from '@mui/icons-material/AccessTimeRounded';
+import AddRoundedIcon from '@mui/icons-material/AddRounded';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ArrowBackIosNewRoundedIcon from '@mui/icons-material/ArrowBackIosNewRounded';
+import ArrowForwardIosRoundedIcon from '@mui/icons-material/ArrowForwardIosRounded';
+import ArrowForwardRoundedIcon from '@mui/icons-material/ArrowForwardRounded';
+import ArticleIcon from '@mui/icons-material/Article';
+import ArticleOutlinedIcon from '@mui/icons-material/ArticleOutlined';
+import AudiotrackOutlinedIcon from '@mui/icons-material/AudiotrackOutlined';
+import AutoAwesomeRoundedIcon from '@mui/icons-material/AutoAwesomeRounded';
+import BadgeOutlinedIcon from '@mui/icons-material/BadgeOutlined';
+import CardGiftcardOutlinedIcon from '@mui/icons-material/CardGiftcardOutlined';
+import ChatIcon from '@mui/icons-material/Chat';
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import CheckCircleOutlinedIcon from '@mui/icons-material/CheckCircleOutlined';
+import CheckCircleOutlineRoundedIcon from '@mui/icons-material/CheckCircleOutlineRounded';
+import CheckCircleRoundedIcon from '@mui/icons-material/CheckCircleRounded';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import ClearIcon from '@mui/icons-material/Clear';
+import ConfirmationNumberOutlinedIcon from '@mui/icons-material/ConfirmationNumberOutlined';
+import ContactPhoneOutlinedIcon from '@mui/icons-material/ContactPhoneOutlined';
+import DarkModeIcon from '@mui/icons-material/DarkMode';
+import DeleteIcon from '@mui/icons-material/Delete';
+import EmailOutlinedIcon from '@mui/icons-material/EmailOutlined';
+import ErrorIcon from '@mui/icons-material/Error';
+import ErrorOutlineOutlinedIcon from '@mui/icons-material/ErrorOutlineOutlined';
+import ErrorRoundedIcon from '@mui/icons-material/ErrorRounded';
+import EventIcon from '@mui/icons-material/Event';
+import EventAvailableIcon from '@mui/icons-material/EventAvailable';
+import EventOutlinedIcon from '@mui/icons-material/EventOutlined';
+import ExploreIcon from '@mui/icons-material/Explore';
+import FavoriteIcon from '@mui/icons-material/Favorite';
+import ForumRoundedIcon from '@mui/icons-material/ForumRounded';
+import HistoryOutlinedIcon from '@mui/icons-material/HistoryOutlined';
+import HomeIcon from '@mui/icons-material/Home';
+import HomeOutlinedIcon from '@mui/icons-material/HomeOutlined';
+import HourglassEmptyRoundedIcon from '@mui/icons-material/HourglassEmptyRounded';
+import ImageOutlinedIcon from '@mui/icons-material/ImageOutlined';
+import InfoOutlineRoundedIcon from '@mui/icons-material/InfoOutlineRounded';
+import LanguageIcon from '@mui/icons-material/Language';
+import LightModeIcon from '@mui/icons-material/LightMode';
+import LiveTvOutlinedIcon from '@mui/icons-material/LiveTvOutlined';
+import LocalOfferIcon from '@mui/icons-material/LocalOffer';
+import LockIcon from '@mui/icons-material/Lock';
+import LockRoundedIcon from '@mui/icons-material/LockRounded';
+import LoginIcon from '@mui/icons-material/Login';
+import LogoutRoundedIcon from '@mui/icons-material/LogoutRounded';
+import NotificationsIcon from '@mui/icons-material/Notifications';
+import NotificationsNoneIcon from '@mui/icons-material/NotificationsNone';
+import NotificationsOffOutlinedIcon from '@mui/icons-material/NotificationsOffOutlined';
+import NotificationsOutlinedIcon from '@mui/icons-material/NotificationsOutlined';
+import OndemandVideoIcon from '@mui/icons-material/OndemandVideo';
+import PersonIcon from '@mui/icons-material/Person';
+import PersonOutlinedIcon from '@mui/icons-material/PersonOutlined';
+import PersonOutlineOutlinedIcon from '@mui/icons-material/PersonOutlineOutlined';
+import PhoneIcon from '@mui/icons-material/Phone';
+import PhoneOutlinedIcon from '@mui/icons-material/PhoneOutlined';
+import PlayArrowRoundedIcon from '@mui/icons-material/PlayArrowRounded';
+import PlayCircleOutlinedIcon from '@mui/icons-material/PlayCircleOutlined';
+import PlaylistAddIcon from '@mui/icons-material/PlaylistAdd';
+import PlaylistPlayIcon from '@mui/icons-material/PlaylistPlay';
+import PsychologyRoundedIcon from '@mui/icons-material/PsychologyRounded';
+import QuestionAnswerIcon from '@mui/icons-material/QuestionAnswer';
+import QuestionAnswerOutlinedIcon from '@mui/icons-material/QuestionAnswerOutlined';
+import QuestionAnswerRoundedIcon from '@mui/icons-material/QuestionAnswerRounded';
+import QueueMusicOutlinedIcon from '@mui/icons-material/QueueMusicOutlined';
+import RefreshRoundedIcon from '@mui/icons-material/RefreshRounded';
+import SearchIcon from '@mui/icons-material/Search';
+import SearchOffIcon from '@mui/icons-material/SearchOff';
+import SendIcon from '@mui/icons-material/Send';
+import SkipNextRoundedIcon from '@mui/icons-material/SkipNextRounded';
+import SmartDisplayOutlinedIcon from '@mui/icons-material/SmartDisplayOutlined';
+import SportsEsportsIcon from '@mui/icons-material/SportsEsports';
+import StarIcon from '@mui/icons-material/Star';
+import StarRoundedIcon from '@mui/icons-material/StarRounded';
+import StarsIcon from '@mui/icons-material/Stars';
+import TipsAndUpdatesRoundedIcon from '@mui/icons-material/TipsAndUpdatesRounded';
+import VideoLibraryOutlinedIcon from '@mui/icons-material/VideoLibraryOutlined';
+import VisibilityIcon from '@mui/icons-material/Visibility';
+import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
+import WifiOffRoundedIcon from '@mui/icons-material/WifiOffRounded';
+
+/** One symbol of the app: the icon-font code point its screens were drawn with and the icon that stands for it. */
+export interface AppIcon {
+  readonly codePoint: number;
+  readonly Icon: SvgIconComponent;
+  /** Points a direction, so it flips in right-to-left layouts. */
+  readonly mirrored: boolean;
+}
+
+function icon(codePoint: number, Icon: SvgIconComponent, options: { mirrored?: boolean } = {}): AppIcon {
+  return { codePoint, Icon, mirrored: options.mirrored ?? false };
+}
+
+/** Every symbol the screens use, by role. Views take icons from here, never by code point. */
+export const icons = {
+  arrowBack: icon(0xe094, ArrowBackIcon, { mirrored: true }), // back
+  article: icon(0xe0a2, ArticleIcon), // content, selected
+  chat: icon(0xe153, ChatIcon), // chat
+  checkCircle: icon(0xe159, CheckCircleIcon), // valid, answered
+  checkCircleOutline: icon(0xe15a, CheckCircleOutlinedIcon), // answered, empty tab
+  chevronRight: icon(0xe15f, ChevronRightIcon, { mirrored: true }), // tile chevron
+  clear: icon(0xe168, ClearIcon), // clear a field
+  darkMode: icon(0xe1b0, DarkModeIcon), // switch to the dark theme
+  delete: icon(0xe1b9, DeleteIcon), // delete
+  error: icon(0xe237, ErrorIcon), // error
+  errorOutline: icon(0xe238, ErrorOutlineOutlinedIcon), // error view
+  event: icon(0xe23e, EventIcon), // events, selected
+  eventAvailable: icon(0xe23f, EventAvailableIcon), // registered for an event
+  explore: icon(0xe252, ExploreIcon), // picture that failed to load
+  favorite: icon(0xe25b, FavoriteIcon), // favorites
+  home: icon(0xe318, HomeIcon), // home, selected
+  language: icon(0xe366, LanguageIcon), // language switch
+  lightMode: icon(0xe37a, LightModeIcon), // switch to the light theme
+  localOffer: icon(0xe39c, LocalOfferIcon), // offer tag
+  lock: icon(0xe3b1, LockIcon), // password, sign-in required
+  login: icon(0xe3b2, LoginIcon, { mirrored: true }), // sign in
+  notifications: icon(0xe44f, NotificationsIcon), // bell
+  notificationsNone: icon(0xe451, NotificationsNoneIcon), // no notifications
+  ondemandVideo: icon(0xe457, OndemandVideoIcon), // watched an ad
+  person: icon(0xe491, PersonIcon), // profile, selected
+  personOutline: icon(0xe497, PersonOutlineOutlinedIcon), // user name, profile
+  phone: icon(0xe4a2, PhoneIcon), // phone call
+  playlistAdd: icon(0xe4d2, PlaylistAddIcon, { mirrored: true }), // add to a playlist
+  playlistPlay: icon(0xe4d4, PlaylistPlayIcon), // playlists
+  questionAnswer: icon(0xe4fa, QuestionAnswerIcon), // consultations, selected
+  search: icon(0xe567, SearchIcon), // search
+  searchOff: icon(0xe568, SearchOffIcon), // hide the search bar
+  send: icon(0xe571, SendIcon, { mirrored: true }), // send, Telegram
+  sportsEsports: icon(0xe5e8, SportsEsportsIcon), // games
+  star: icon(0xe5f9, StarIcon), // VIP badge
+  stars: icon(0xe600, StarsIcon), // points
+  visibility: icon(0xe6bd, VisibilityIcon), // password shown
+  visibilityOff: icon(0xe6be, VisibilityOffIcon), // password hidden
+  articleOutlined: icon(0xee93, ArticleOutlinedIcon), // content, article
+  audiotrackOutlined: icon(0xeea6, AudiotrackOutlinedIcon), // audio
+  badgeOutlined: icon(0xeeb8, BadgeOutlinedIcon), // names
+  cardGiftcardOutlined: icon(0xef2d, CardGiftcardOutlinedIcon), // invitation code
+  confirmationNumberOutlined: icon(0xef75, ConfirmationNumberOutlinedIcon), // code field
+  contactPhoneOutlined: icon(0xef7b, ContactPhoneOutlinedIcon), // support number
+  emailOutlined: icon(0xf018, EmailOutlinedIcon), // e-mail
+  eventOutlined: icon(0xf02f, EventOutlinedIcon), // events
+  historyOutlined: icon(0xf102, HistoryOutlinedIcon), // activity
+  homeOutlined: icon(0xf107, HomeOutlinedIcon), // home
+  imageOutlined: icon(0xf120, ImageOutlinedIcon), // image
+  videoLibraryOutlined: icon(0xf161, VideoLibraryOutlinedIcon), // item count
+  liveTvOutlined: icon(0xf16f, LiveTvOutlinedIcon), // live stream
+  notificationsOffOutlined: icon(0xf236, NotificationsOffOutlinedIcon), // notifications failed
+  notificationsOutlined: icon(0xf237, NotificationsOutlinedIcon), // bell
+  personOutlined: icon(0xf27b, PersonOutlinedIcon), // profile
+  phoneOutlined: icon(0xf290, PhoneOutlinedIcon), // phone field
+  playCircleOutline: icon(0xf2af, PlayCircleOutlinedIcon), // video
+  questionAnswerOutlined: icon(0xf2dd, QuestionAnswerOutlinedIcon), // consultations
+  queueMusicOutlined: icon(0xf2de, QueueMusicOutlinedIcon, { mirrored: true }), // playlist
+  smartDisplayOutlined: icon(0xf3a6, SmartDisplayOutlinedIcon), // video-site video
+  accessTime: icon(0xf51a, AccessTimeRoundedIcon), // clock
+  add: icon(0xf52e, AddRoundedIcon), // ask
+  arrowBackIos: icon(0xf572, ArrowBackIosNewRoundedIcon, { mirrored: true }), // exit
+  arrowForwardIos: icon(0xf579, ArrowForwardIosRoundedIcon, { mirrored: true }), // see all
+  arrowForward: icon(0xf57a, ArrowForwardRoundedIcon, { mirrored: true }), // forward
+  autoAwesome: icon(0xf61a, AutoAwesomeRoundedIcon), // glow
+  checkCircleOutlineRounded: icon(0xf635, CheckCircleOutlineRoundedIcon), // hint, possible
+  checkCircleRounded: icon(0xf636, CheckCircleRoundedIcon), // success message
+  errorRounded: icon(0xf712, ErrorRoundedIcon), // error message
+  forum: icon(0xf796, ForumRoundedIcon), // answer preview
+  hourglassEmpty: icon(0xf800, HourglassEmptyRoundedIcon), // pending
+  infoOutline: icon(0xf815, InfoOutlineRoundedIcon), // hint, not possible
+  lockRounded: icon(0xf889, LockRoundedIcon), // option not available
+  logout: icon(0xf88b, LogoutRoundedIcon, { mirrored: true }), // save and exit
+  playArrow: icon(0xf00a0, PlayArrowRoundedIcon), // resume
+  psychology: icon(0xf00a9, PsychologyRoundedIcon), // game card
+  questionAnswerRounded: icon(0xf00cf, QuestionAnswerRoundedIcon), // consultations menu
+  refresh: icon(0xf00e9, RefreshRoundedIcon), // retry
+  skipNext: icon(0xf0192, SkipNextRoundedIcon, { mirrored: true }), // skip
+  starRounded: icon(0xf01d5, StarRoundedIcon), // score
+  tipsAndUpdates: icon(0xf0245, TipsAndUpdatesRoundedIcon), // hint
+  wifiOff: icon(0xf02bd, WifiOffRoundedIcon), // no internet
+} as const satisfies Record<string, AppIcon>;
+
+export type IconName = keyof typeof icons;
+
+const byCodePoint: ReadonlyMap<number, AppIcon> = new Map(
+  Object.values(icons).map((entry) => [entry.codePoint, entry]),
+);
+
+/** The icon drawn for a code point, for data that names its symbol by code point. */
+export function iconOfCodePoint(codePoint: number): AppIcon | undefined {
+  return byCodePoint.get(codePoint);
+}

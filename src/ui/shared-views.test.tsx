@@ -1,0 +1,267 @@
+// @vitest-environment jsdom
+import 'fake-indexeddb/auto';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CacheRegistry } from '../core/cache-registry';
+import { translate } from '../core/i18n/i18n';
+import { ContentType } from '../core/models/content';
+import { User } from '../core/models/user';
+import { CubitProvider } from '../core/state/react';
+import { AuthCubit } from '../features/auth/state/auth-cubit';
+import { AuthState, AuthStatus } from '../features/auth/state/auth-state';
+import { meAnswer, startDevice } from '../features/auth/testing/auth-harness';
+import { FakeImageCache } from '../platform/image-cache';
+import { AppSnackBar, snackBarQueue } from './app-snack-bar';
+import { EmptyStateView } from './empty-state-view';
+import { GuestGuard } from './guest-guard';
+import { icons } from './icons';
+import { LoadingDialog } from './loading-dialog';
+import { MediaThumbnail, PlaceholderType, placeholderAsset } from './media-thumbnail';
+import { ResponsiveCenter } from './responsive-center';
+import { SelectableOptionCard } from './selectable-option-card';
+import { SplashScreen } from './splash-screen';
+import { renderView } from './testing/render-view';
+
+class SteerableAuthCubit extends AuthCubit {
+  put(state: AuthState): void {
+    this.emit(state);
+  }
+}
+
+async function authCubit(status: AuthStatus, withUser: boolean) {
+  const device = await startDevice();
+  const cubit = new SteerableAuthCubit({
+    repository: device.repository,
+    pushTokens: () => ({
+      initialize: async () => {},
+      refreshTokenOnLogin: async () => {},
+      unregister: async () => true,
+    }),
+    caches: new CacheRegistry(),
+    imageCache: new FakeImageCache(),
+  });
+  const user = withUser ? User.fromJson(meAnswer().data) : null;
+  cubit.put(AuthState.initial.copyWith({ status, user }));
+  return cubit;
+}
+
+afterEach(() => {
+  cleanup();
+  snackBarQueue.clear();
+  while (LoadingDialog.isOpen) LoadingDialog.hide();
+  vi.useRealTimers();
+});
+
+describe('GuestGuard', () => {
+  it.each([
+    ['a member', AuthStatus.authenticated, true, true],
+    ['a guest with a user record', AuthStatus.guest, true, false],
+    ['no user at all', AuthStatus.initial, false, false],
+  ])('%s sees the page: %s', async (_, status, withUser, seesPage) => {
+    const cubit = await authCubit(status, withUser);
+    renderView(
+      <CubitProvider type={AuthCubit} value={cubit}>
+        <GuestGuard message="Sign in to join events">
+          <p>guarded page</p>
+        </GuestGuard>
+      </CubitProvider>,
+    );
+    expect(screen.queryByText('guarded page') !== null).toBe(seesPage);
+    expect(screen.queryByText('Sign in to join events') !== null).toBe(!seesPage);
+  });
+
+  it('pushes sign-in over the guarded page', async () => {
+    const cubit = await authCubit(AuthStatus.guest, true);
+    const { navigator } = renderView(
+      <CubitProvider type={AuthCubit} value={cubit}>
+        <GuestGuard message="Sign in">
+          <p>guarded</p>
+        </GuestGuard>
+      </CubitProvider>,
+      { location: '/events' },
+    );
+    await userEvent.click(screen.getByRole('button', { name: translate('auth_login') }));
+    expect(navigator.stack).toEqual(['/events', '/login']);
+  });
+});
+
+describe('MediaThumbnail', () => {
+  it.each([
+    [PlaceholderType.media, null, true, 'media_placeholder.svg'],
+    [PlaceholderType.media, null, false, 'media_placeholder.svg'],
+    [PlaceholderType.media, ContentType.article, true, 'article_placeholder_dark.svg'],
+    [PlaceholderType.media, ContentType.audio, false, 'audio_placeholder_light.svg'],
+    [PlaceholderType.media, ContentType.youtubeLive, false, 'live_stream_placeholder_light.svg'],
+    [PlaceholderType.event, ContentType.video, false, 'empty_events.svg'],
+    [PlaceholderType.playlist, ContentType.image, true, 'playlist_placeholder.svg'],
+  ])('%s / %s / dark %s -> %s', (type, contentType, dark, file) => {
+    expect(placeholderAsset(type, contentType, dark)).toBe(`/images/placeholders/${file}`);
+  });
+
+  it('an empty address shows the placeholder without asking the network', () => {
+    const { container } = renderView(
+      <MediaThumbnail placeholderType={PlaceholderType.event} imageUrl="" aspectRatio={16 / 9} />,
+    );
+    const images = [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    expect(images).toEqual(['/images/placeholders/empty_events.svg']);
+  });
+
+  it('shimmers while loading, then falls back to the placeholder and the drawn fallback when loads fail', () => {
+    const { container } = renderView(
+      <MediaThumbnail
+        placeholderType={PlaceholderType.media}
+        contentType={ContentType.video}
+        imageUrl="https://cdn.test/a.jpg"
+        aspectRatio={16 / 9}
+      />,
+    );
+    expect(screen.getByTestId('shimmer')).toBeTruthy();
+    fireEvent.error(container.querySelector('img') as HTMLImageElement);
+    expect(container.querySelector('img')?.getAttribute('src')).toBe(
+      '/images/placeholders/video_placeholder_light.svg',
+    );
+    fireEvent.error(container.querySelector('img') as HTMLImageElement);
+    expect(screen.getByTestId('thumbnail-fallback')).toBeTruthy();
+  });
+});
+
+describe('EmptyStateView', () => {
+  it('shows its title, subtitle and action', async () => {
+    const retry = vi.fn();
+    renderView(
+      <EmptyStateView
+        icon={icons.errorOutline}
+        title="Nothing here"
+        subtitle="Try again later"
+        action={
+          <button type="button" onClick={retry}>
+            Retry
+          </button>
+        }
+      />,
+    );
+    expect(screen.getByRole('heading', { name: 'Nothing here' })).toBeTruthy();
+    expect(screen.getByText('Try again later')).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(retry).toHaveBeenCalledOnce();
+  });
+});
+
+describe('SelectableOptionCard', () => {
+  const card = (props: { enabled: boolean; busy: boolean }, onTap: () => void) => (
+    <SelectableOptionCard
+      icon={icons.stars}
+      accentColor="#C6A84B"
+      title="Use points"
+      description="50 points"
+      entryDelayMs={100}
+      onTap={onTap}
+      {...props}
+    />
+  );
+
+  it.each([
+    [true, false, 1],
+    [false, false, 0],
+    [true, true, 0],
+  ])('enabled %s, busy %s runs its action %d times', async (enabled, busy, runs) => {
+    const onTap = vi.fn();
+    renderView(card({ enabled, busy }, onTap));
+    await userEvent.click(screen.getByRole('button', { name: /Use points/ }));
+    expect(onTap).toHaveBeenCalledTimes(runs);
+  });
+
+  it('a busy card shows a spinner in place of its icon', () => {
+    renderView(card({ enabled: true, busy: true }, () => {}));
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+  });
+
+  it('removed before its entry delay, it raises nothing', () => {
+    vi.useFakeTimers();
+    const { unmount } = renderView(card({ enabled: true, busy: false }, () => {}));
+    unmount();
+    expect(() => vi.advanceTimersByTime(500)).not.toThrow();
+  });
+});
+
+describe('ResponsiveCenter', () => {
+  it.each([
+    [390, undefined, null],
+    [700, undefined, '680px'],
+    [1000, undefined, '900px'],
+    [1280, undefined, '1080px'],
+    [390, 420, '420px'],
+  ])('at %d px with %s -> max width %s', (width, maxWidth, expected) => {
+    window.innerWidth = width;
+    renderView(
+      <ResponsiveCenter maxWidth={maxWidth}>
+        <p>centred</p>
+      </ResponsiveCenter>,
+    );
+    const parent = screen.getByText('centred').parentElement as HTMLElement;
+    const limit = getComputedStyle(parent).maxWidth;
+    if (expected === null) expect(['', 'none']).toContain(limit);
+    else expect(limit).toBe(expected);
+  });
+});
+
+describe('AppSnackBar', () => {
+  it.each([
+    ['showSuccess', 3000],
+    ['showError', 4000],
+  ] as const)('%s keeps its message %d ms', (operation, duration) => {
+    vi.useFakeTimers();
+    renderView(<p>page</p>);
+    act(() => AppSnackBar[operation]('Saved'));
+    expect(screen.getByText('Saved')).toBeTruthy();
+    act(() => vi.advanceTimersByTime(duration - 50));
+    expect(snackBarQueue.current?.text).toBe('Saved');
+    act(() => vi.advanceTimersByTime(100));
+    expect(snackBarQueue.current).toBeNull();
+  });
+
+  it('queues a second message behind the one on screen', () => {
+    renderView(<p>page</p>);
+    act(() => {
+      AppSnackBar.showSuccess('first');
+      AppSnackBar.showError('second');
+    });
+    expect(screen.getByText('first')).toBeTruthy();
+    expect(screen.queryByText('second')).toBeNull();
+  });
+});
+
+describe('LoadingDialog', () => {
+  it('blocks Back while open and closes on hide', () => {
+    const { navigator } = renderView(<p>page</p>);
+    void navigator.push('/events/3');
+    act(() => LoadingDialog.show(translate('auth_login')));
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    navigator.back();
+    expect(navigator.stack).toEqual(['/', '/events/3']);
+    act(() => LoadingDialog.hide());
+    act(() => LoadingDialog.hide());
+    navigator.back();
+    expect(navigator.stack).toEqual(['/']);
+  });
+});
+
+describe('SplashScreen', () => {
+  it('shows only the first of two error messages of the same status', async () => {
+    const cubit = await authCubit(AuthStatus.loading, false);
+    renderView(
+      <CubitProvider type={AuthCubit} value={cubit}>
+        <SplashScreen />
+      </CubitProvider>,
+    );
+    expect(screen.getByText(translate('session_restoring'))).toBeTruthy();
+    act(() => {
+      cubit.put(cubit.state.copyWith({ status: AuthStatus.error, errorMessage: 'first failure' }));
+      cubit.put(cubit.state.copyWith({ status: AuthStatus.error, errorMessage: 'second failure' }));
+    });
+    expect(snackBarQueue.current).toMatchObject({ text: 'first failure', durationMs: 3000 });
+    snackBarQueue.dismiss(snackBarQueue.current?.id ?? 0);
+    expect(snackBarQueue.current).toBeNull();
+  });
+});
