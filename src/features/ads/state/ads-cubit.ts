@@ -1,6 +1,6 @@
+import { debugPrint } from '../../../core/log';
 import type { Ad } from '../../../core/models/ad';
 import type { WatchAdResult } from '../../../core/models/watch-ad-result';
-import { debugPrint } from '../../../core/log';
 import { Cubit } from '../../../core/state/cubit';
 import { type FileCache, fileCache } from '../../../platform/file-cache';
 import type { AdsRepository } from '../data/ads-repository';
@@ -61,7 +61,9 @@ export class AdsCubit extends Cubit<AdsState> {
     if (this.state.isLoadingPopups) return;
     const held = this.state.popupAds;
     if (held.length > 0) {
-      debugPrint(`[AdsCubit] loadPopupAds: Using cached ${held.length} ads (shown: ${idSet(this.#shownAdIds)})`);
+      debugPrint(
+        `[AdsCubit] loadPopupAds: Using cached ${held.length} ads (shown: ${idSet(this.#shownAdIds)})`,
+      );
       return;
     }
     this.emit(this.state.copyWith({ isLoadingPopups: true }));
@@ -84,7 +86,9 @@ export class AdsCubit extends Cubit<AdsState> {
       debugPrint('[AdsCubit] getNextPopupAd: No popup ads available');
       return null;
     }
-    debugPrint(`[AdsCubit] getNextPopupAd: Total ads: ${ads.length}, Already shown IDs: ${idSet(this.#shownAdIds)}`);
+    debugPrint(
+      `[AdsCubit] getNextPopupAd: Total ads: ${ads.length}, Already shown IDs: ${idSet(this.#shownAdIds)}`,
+    );
     const unseen = ads.filter((ad) => !this.#shownAdIds.has(ad.id));
     if (unseen.length > 0) {
       debugPrint(`[AdsCubit] Unseen ads: ${unseen.length} — IDs: [${unseen.map((ad) => ad.id).join(', ')}]`);

@@ -1,4 +1,5 @@
 import type { Ad } from '../../../core/models/ad';
+import { deepEqual } from '../../../core/state/equality';
 
 export interface AdsStateChanges {
   bannerAds?: readonly Ad[];
@@ -34,5 +35,10 @@ export class AdsState {
       changes.isWatchingAd ?? this.isWatchingAd,
       changes.errorMessage ?? null,
     );
+  }
+
+  /** By value over every field; records inside compare by identity. */
+  equals(other: unknown): boolean {
+    return other instanceof AdsState && deepEqual({ ...this }, { ...other });
   }
 }

@@ -1,6 +1,6 @@
 import { Cubit } from '../../../core/state/cubit';
-import { fallbackLiveStreamInfo } from '../data/live-stream-repository-impl';
 import type { LiveStreamRepository } from '../data/live-stream-repository';
+import { fallbackLiveStreamInfo } from '../data/live-stream-repository-impl';
 import { LiveStreamState, LiveStreamStatus } from './live-stream-state';
 
 export const statusCheckPeriodMs = 30_000;
@@ -38,6 +38,7 @@ export class LiveStreamCubit extends Cubit<LiveStreamState> {
         }, offlineRecheckDelayMs);
       }
     } catch {
+      // biome-ignore lint/correctness/useHookAtTopLevel: a state holder's step, not a React hook.
       this.useFallback();
     }
   }
@@ -57,7 +58,9 @@ export class LiveStreamCubit extends Cubit<LiveStreamState> {
     } catch {
       const current = this.state;
       if (!current.isLive || !current.info) return;
-      this.emit(current.copyWith({ info: current.info.withLive(false), isLive: false, lastChecked: new Date() }));
+      this.emit(
+        current.copyWith({ info: current.info.withLive(false), isLive: false, lastChecked: new Date() }),
+      );
     }
   }
 

@@ -26,7 +26,9 @@ export class PointsOffersCubit extends Cubit<PointsOffersState> {
       const offers = await this.#repository.getOffers();
       this.emit(this.state.copyWith({ status: PointsOfferStatus.loaded, offers }));
     } catch {
-      this.emit(this.state.copyWith({ status: PointsOfferStatus.error, errorMessage: pointsOffersTexts.loadFailed }));
+      this.emit(
+        this.state.copyWith({ status: PointsOfferStatus.error, errorMessage: pointsOffersTexts.loadFailed }),
+      );
     }
   }
 
@@ -35,12 +37,16 @@ export class PointsOffersCubit extends Cubit<PointsOffersState> {
     try {
       const offer = await this.#repository.getOfferById(offerId);
       if (!offer) {
-        this.emit(this.state.copyWith({ status: PointsOfferStatus.error, errorMessage: pointsOffersTexts.notFound }));
+        this.emit(
+          this.state.copyWith({ status: PointsOfferStatus.error, errorMessage: pointsOffersTexts.notFound }),
+        );
         return;
       }
       this.emit(this.state.copyWith({ status: PointsOfferStatus.loaded, selectedOffer: offer }));
     } catch {
-      this.emit(this.state.copyWith({ status: PointsOfferStatus.error, errorMessage: pointsOffersTexts.failed }));
+      this.emit(
+        this.state.copyWith({ status: PointsOfferStatus.error, errorMessage: pointsOffersTexts.failed }),
+      );
     }
   }
 

@@ -1,5 +1,6 @@
 import { defineEnum, type EnumMember } from '../../../core/models/app-enum';
 import type { PointsOffer } from '../../../core/models/points-offer';
+import { deepEqual } from '../../../core/state/equality';
 
 export const PointsOfferStatus = defineEnum('PointsOfferStatus', ['initial', 'loading', 'loaded', 'error']);
 export type PointsOfferStatus = EnumMember<typeof PointsOfferStatus>;
@@ -36,5 +37,10 @@ export class PointsOffersState {
       changes.isProcessing ?? this.isProcessing,
       changes.errorMessage ?? null,
     );
+  }
+
+  /** By value over every field; records inside compare by identity. */
+  equals(other: unknown): boolean {
+    return other instanceof PointsOffersState && deepEqual({ ...this }, { ...other });
   }
 }
