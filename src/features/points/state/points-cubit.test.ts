@@ -11,7 +11,10 @@ import type { PointsState } from './points-state';
 
 const backend = new FakeBackend();
 const api = new ApiLog(backend);
-const json = (body: unknown, status = 200) => () => HttpResponse.json(body as object, { status });
+const json =
+  (body: unknown, status = 200) =>
+  () =>
+    HttpResponse.json(body as object, { status });
 const balance = (points: number, isVip = false) => json({ success: true, data: { points, is_vip: isVip } });
 
 async function setUp() {
@@ -47,16 +50,19 @@ describe('loadBalance', () => {
     ['a refusal with the server message', json({ success: false, message: 'ممنوع' })],
     ['a server error', json({ message: 'boom' }, 500)],
     ['a body that is not an object', () => HttpResponse.text('oops')],
-  ])('on %s keeps the balance and shows the translated error, never the server text', async (_case, failure) => {
-    const { cubit, states } = await setUp();
-    api.answer('get', '/mobile/points/balance', balance(120), failure);
-    await cubit.loadBalance();
-    await cubit.loadBalance();
-    expect(states.map(row).slice(2)).toEqual([
-      ['loading', 120, false, null],
-      ['error', 120, false, ar.points_load_error],
-    ]);
-  });
+  ])(
+    'on %s keeps the balance and shows the translated error, never the server text',
+    async (_case, failure) => {
+      const { cubit, states } = await setUp();
+      api.answer('get', '/mobile/points/balance', balance(120), failure);
+      await cubit.loadBalance();
+      await cubit.loadBalance();
+      expect(states.map(row).slice(2)).toEqual([
+        ['loading', 120, false, null],
+        ['error', 120, false, ar.points_load_error],
+      ]);
+    },
+  );
 });
 
 describe('refresh', () => {
@@ -83,14 +89,30 @@ describe('refresh', () => {
 describe('history and transactions', () => {
   it('send their fixed page sizes, sort and include', async () => {
     const { repository } = await setUp();
-    const page = json({ success: true, data: { data: [{ id: 1, amount: -40, created_at: '2025-01-02T10:00:00Z' }], current_page: 3, last_page: 4 } });
+    const page = json({
+      success: true,
+      data: {
+        data: [{ id: 1, amount: -40, created_at: '2025-01-02T10:00:00Z' }],
+        current_page: 3,
+        last_page: 4,
+      },
+    });
     api.answer('get', '/mobile/points/history', page);
     api.answer('get', '/mobile/points/transactions', page);
     const history = await repository.getHistory(3);
     await repository.getTransactions(1);
     expect(api.requests.map((request) => request.query)).toEqual([
-      [['page', '3'], ['per_page', '15'], ['sort', '-created_at']],
-      [['page', '1'], ['per_page', '10'], ['include[]', 'user'], ['sort', '-created_at']],
+      [
+        ['page', '3'],
+        ['per_page', '15'],
+        ['sort', '-created_at'],
+      ],
+      [
+        ['page', '1'],
+        ['per_page', '10'],
+        ['include[]', 'user'],
+        ['sort', '-created_at'],
+      ],
     ]);
     expect([history.items[0].amount, history.currentPage, history.lastPage]).toEqual([-40, 3, 4]);
   });
@@ -99,6 +121,8 @@ describe('history and transactions', () => {
     const { repository } = await setUp();
     api.answer('get', '/mobile/points/history', json({ success: false }));
     const page = await repository.getHistory(2);
-    expect([page.items.length, page.currentPage, page.lastPage, page.perPage, page.total]).toEqual([0, 1, 1, 15, 0]);
+    expect([page.items.length, page.currentPage, page.lastPage, page.perPage, page.total]).toEqual([
+      0, 1, 1, 15, 0,
+    ]);
   });
 });
