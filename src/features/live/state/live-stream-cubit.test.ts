@@ -110,22 +110,23 @@ describe('LiveStreamCubit', () => {
     expect([cubit.state.isLive, cubit.state.info?.description]).toEqual([true, '']);
   });
 
-  it('close cancels the timer and a load that finishes after close starts none', async () => {
-    probe.answer = 'hang';
+  it('close cancels the timer, and a load that finishes after close starts none', async () => {
     const { cubit } = setUp();
+    await cubit.load();
+    cubit.close();
     const repository = new LiveStreamRepositoryImpl();
     const late = new LiveStreamCubit(repository);
     let finish: (value: boolean) => void = () => {};
     vi.spyOn(repository, 'checkInternetReachable').mockReturnValueOnce(
-      new Promise((resolve) => (finish = resolve)),
+      new Promise((resolve) => {
+        finish = resolve;
+      }),
     );
     const loading = late.load();
     late.close();
     finish(true);
     await loading;
-    cubit.close();
     probe.requests.length = 0;
-    probe.answer = 200;
     await vi.advanceTimersByTimeAsync(120_000);
     expect(probe.requests).toHaveLength(0);
   });
