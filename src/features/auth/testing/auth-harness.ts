@@ -40,7 +40,13 @@ async function seenOf(request: Request): Promise<SeenRequest> {
   return {
     method: request.method,
     path: new URL(request.url).pathname.replace(/^\/api/, ''),
-    body: text === '' ? undefined : JSON.parse(text),
+    // A multipart form is kept as its text; only JSON bodies are parsed.
+    body:
+      text === ''
+        ? undefined
+        : request.headers.get('content-type')?.startsWith('multipart/')
+          ? text
+          : JSON.parse(text),
     authorization: request.headers.get('authorization'),
   };
 }
