@@ -80,5 +80,5 @@ function sameUser(a: User | null, b: User | null): boolean {
 }
 
 function sameCategory(a: Category | null, b: Category | null): boolean {
-  return a === b || (a !== null && a.equals(b));
+  return a === b || a?.equals(b) === true;
 }
