@@ -65,7 +65,8 @@ export class ConsultationsRepositoryImpl implements ConsultationsRepository {
     form.append('category_id', String(categoryId));
     let body: unknown;
     try {
-      body = (await this.#http.post(consultationsPaths.consultations, form, { 'include[]': withPeople })).data;
+      body = (await this.#http.post(consultationsPaths.consultations, form, { 'include[]': withPeople }))
+        .data;
     } catch (error) {
       logFailureAndRethrow('submit consultation', error);
     }

@@ -20,7 +20,11 @@ function nonEmpty(text: string): string | null {
 }
 
 /** The held item with what the backend returned after answering it; the held people and category win. */
-export function mergeAnswered(held: Consultation, server: Consultation, sentAnswer: string | null): Consultation {
+export function mergeAnswered(
+  held: Consultation,
+  server: Consultation,
+  sentAnswer: string | null,
+): Consultation {
   const trimmed = sentAnswer?.trim() ?? '';
   return new Consultation({
     id: server.id,
@@ -89,11 +93,15 @@ export class ConsultationsCubit extends Cubit<ConsultationsState> {
     this.emit(this.state.copyWith({ categoriesStatus: ConsultationLoadStatus.loading }));
     try {
       const page = await this.#repository.getCategories();
-      this.emit(this.state.copyWith({ categoriesStatus: ConsultationLoadStatus.loaded, categories: page.items }));
+      this.emit(
+        this.state.copyWith({ categoriesStatus: ConsultationLoadStatus.loaded, categories: page.items }),
+      );
     } catch (error) {
       const message = failureText(error);
       debugPrint(`Failed to load categories: ${message}`);
-      this.emit(this.state.copyWith({ categoriesStatus: ConsultationLoadStatus.error, errorMessage: message }));
+      this.emit(
+        this.state.copyWith({ categoriesStatus: ConsultationLoadStatus.error, errorMessage: message }),
+      );
     }
   }
 

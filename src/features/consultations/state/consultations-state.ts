@@ -3,7 +3,12 @@ import type { Category } from '../../../core/models/category';
 import type { Consultation } from '../../../core/models/consultation';
 import { deepEqual } from '../../../core/state/equality';
 
-export const ConsultationLoadStatus = defineEnum('ConsultationLoadStatus', ['initial', 'loading', 'loaded', 'error']);
+export const ConsultationLoadStatus = defineEnum('ConsultationLoadStatus', [
+  'initial',
+  'loading',
+  'loaded',
+  'error',
+]);
 export type ConsultationLoadStatus = EnumMember<typeof ConsultationLoadStatus>;
 
 export const ConsultationSubmitStatus = defineEnum('ConsultationSubmitStatus', [

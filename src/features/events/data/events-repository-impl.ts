@@ -2,7 +2,7 @@ import { isSuccess, successData } from '../../../core/api/envelope';
 import type { HttpClient } from '../../../core/api/http-types';
 import { logFailureAndRethrow } from '../../../core/api/request-failure';
 import { TransportError } from '../../../core/api/transport-error';
-import { type CacheRegistry, CacheRank, cacheRegistry } from '../../../core/cache-registry';
+import { CacheRank, type CacheRegistry, cacheRegistry } from '../../../core/cache-registry';
 import type { Event } from '../../../core/models/event';
 import { EventModel, EventStatus } from '../../../core/models/event';
 import { int, isJsonObject, list } from '../../../core/models/json-reader';
@@ -51,8 +51,9 @@ export class EventsRepositoryImpl implements EventsRepository {
   async getEventsPage(page: number): Promise<EventsPage> {
     let body: unknown;
     try {
-      body = (await this.#http.get(eventsPaths.events, { sort: '-created_at', page, per_page: eventsPageSize }))
-        .data;
+      body = (
+        await this.#http.get(eventsPaths.events, { sort: '-created_at', page, per_page: eventsPageSize })
+      ).data;
     } catch (error) {
       logFailureAndRethrow('load paginated events', error);
     }

@@ -37,7 +37,10 @@ export class EventsCubit extends Cubit<EventsState> {
       );
     } catch {
       this.emit(
-        this.state.copyWith({ status: EventsLoadStatus.error, errorMessage: translate('events_loading_error') }),
+        this.state.copyWith({
+          status: EventsLoadStatus.error,
+          errorMessage: translate('events_loading_error'),
+        }),
       );
     }
   }
@@ -73,13 +76,18 @@ export class EventsCubit extends Cubit<EventsState> {
       const isRegistered = this.#repository.isRegistered(eventId);
       if (!event) {
         this.emit(
-          this.state.copyWith({ status: EventsLoadStatus.error, errorMessage: translate('events_not_found') }),
+          this.state.copyWith({
+            status: EventsLoadStatus.error,
+            errorMessage: translate('events_not_found'),
+          }),
         );
         return;
       }
       this.emit(this.state.copyWith({ status: EventsLoadStatus.loaded, selectedEvent: event, isRegistered }));
     } catch {
-      this.emit(this.state.copyWith({ status: EventsLoadStatus.error, errorMessage: translate('error_generic') }));
+      this.emit(
+        this.state.copyWith({ status: EventsLoadStatus.error, errorMessage: translate('error_generic') }),
+      );
     }
   }
 

@@ -2,8 +2,18 @@ import { successData } from '../../../core/api/envelope';
 import type { HttpClient, QueryParameters } from '../../../core/api/http-types';
 import { logFailureAndRethrow } from '../../../core/api/request-failure';
 import { isJsonObject, type JsonObject, pick, readObject } from '../../../core/models/json-reader';
-import { type LeaderboardEntry, LeaderboardEntryModel, UserRank, UserRankModel } from '../../../core/models/leaderboard';
-import { type Question, type QuestionAnswer, QuestionAnswerModel, QuestionModel } from '../../../core/models/quiz';
+import {
+  type LeaderboardEntry,
+  LeaderboardEntryModel,
+  UserRank,
+  UserRankModel,
+} from '../../../core/models/leaderboard';
+import {
+  type Question,
+  type QuestionAnswer,
+  QuestionAnswerModel,
+  QuestionModel,
+} from '../../../core/models/quiz';
 import { type UserQuestionStats, UserQuestionStatsModel } from '../../../core/models/user-question-stats';
 import type { QuestionsRepository } from './questions-repository';
 
@@ -58,7 +68,9 @@ export class QuestionsRepositoryImpl implements QuestionsRepository {
 
   async getLeaderboard(eventId: number): Promise<readonly LeaderboardEntry[]> {
     const data = await this.#get(questionsPaths.leaderboard(eventId), { limit: 10 }, 'load leaderboard');
-    return objectsOf(listOf(data)).map((item, index) => LeaderboardEntryModel.fromJson(item, index + 1).toEntity());
+    return objectsOf(listOf(data)).map((item, index) =>
+      LeaderboardEntryModel.fromJson(item, index + 1).toEntity(),
+    );
   }
 
   async getMyRank(eventId: number): Promise<UserRank> {
@@ -80,7 +92,8 @@ export class QuestionsRepositoryImpl implements QuestionsRepository {
   async submitAnswer(questionId: number, choiceId: number): Promise<QuestionAnswer> {
     let body: unknown;
     try {
-      body = (await this.#http.post(questionsPaths.answer, { question_id: questionId, choice_id: choiceId })).data;
+      body = (await this.#http.post(questionsPaths.answer, { question_id: questionId, choice_id: choiceId }))
+        .data;
     } catch (error) {
       logFailureAndRethrow('submit answer', error);
     }
