@@ -2,12 +2,16 @@ import type { RouteModule } from '../app';
 import { activityRoutes } from './activity';
 import { adsRoutes } from './ads';
 import { authRoutes } from './auth';
+import { consultationsRoutes } from './consultations';
 import { contentRoutes } from './content';
+import { eventsRoutes } from './events';
 import { gameProposalRoutes } from './game-proposals';
 import { liveRoutes } from './live';
 import { mediaRoutes } from './media';
+import { notificationsRoutes } from './notifications';
 import { playlistsRoutes } from './playlists';
 import { pointsRoutes } from './points';
+import { quizRoutes } from './quiz';
 import { systemRoutes } from './system';
 
 /** Every group of endpoints the stand-in backend serves. */
@@ -16,10 +20,14 @@ export const routeModules: RouteModule[] = [
   authRoutes,
   activityRoutes,
   adsRoutes,
+  consultationsRoutes,
   contentRoutes,
+  eventsRoutes,
   gameProposalRoutes,
   liveRoutes,
   mediaRoutes,
+  notificationsRoutes,
   playlistsRoutes,
   pointsRoutes,
+  quizRoutes,
 ];
