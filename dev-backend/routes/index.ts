@@ -6,6 +6,7 @@ import { consultationsRoutes } from './consultations';
 import { contentRoutes } from './content';
 import { eventsRoutes } from './events';
 import { gameProposalRoutes } from './game-proposals';
+import { liveStreamRoutes } from './live-stream';
 import { liveRoutes } from './live';
 import { mediaRoutes } from './media';
 import { notificationsRoutes } from './notifications';
@@ -24,6 +25,7 @@ export const routeModules: RouteModule[] = [
   contentRoutes,
   eventsRoutes,
   gameProposalRoutes,
+  liveStreamRoutes,
   liveRoutes,
   mediaRoutes,
   notificationsRoutes,

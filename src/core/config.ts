@@ -44,6 +44,10 @@ export const config = {
   ),
   /** The public address whose HEAD answer says whether the broadcast is reachable. */
   liveProbeUrl: setting('VITE_LIVE_PROBE_URL', 'https://stream.mivora.app/'),
+  /** hls.js for the generated live player page; our bundled copy unless configured. */
+  hlsLibraryUrl: setting('VITE_HLS_LIBRARY_URL', '/vendor/hls/hls.min.js'),
+  /** Subresource-integrity hash ("sha384-...") a remote `hlsLibraryUrl` must carry to be loaded. */
+  hlsLibraryIntegrity: setting('VITE_HLS_LIBRARY_INTEGRITY', ''),
   /** Exposes hooks that inject push messages; never set in production builds. */
   devHooks: env.DEV || env.VITE_DEV_HOOKS === 'true',
   /** Key (32 bytes) and IV (16 bytes) of stored-value encryption, each byte kept XOR-ed with the mask. */
