@@ -21,6 +21,16 @@ export const config = {
   devOrigin: setting('VITE_DEV_ORIGIN', 'http://10.0.2.2:8000'),
   /** The `device_name` that sign-in sends to name the kind of client. */
   deviceName: setting('VITE_DEVICE_NAME', 'Mivora Mobile App'),
+  /** Where the update dialog sends users when the version check names no link of its own. */
+  storeUrl: setting('VITE_STORE_URL', 'https://play.google.com/store/apps/details?id=app.mivora.mobile'),
+  /** The cloud backend behind push messaging; on Android the packaged configuration carries the same app. */
+  cloudBackendOptions: {
+    apiKey: setting('VITE_CLOUD_API_KEY', 'AIzaSyB3mivora0client0key0placeholder00'),
+    appId: setting('VITE_CLOUD_APP_ID', '1:402715930612:android:6d1f0c2b7a9e4f5c'),
+    messagingSenderId: setting('VITE_CLOUD_SENDER_ID', '402715930612'),
+    projectId: setting('VITE_CLOUD_PROJECT_ID', 'mivora-app'),
+    storageBucket: setting('VITE_CLOUD_STORAGE_BUCKET', 'mivora-app.appspot.com'),
+  },
   /** Exposes hooks that inject push messages; never set in production builds. */
   devHooks: env.DEV || env.VITE_DEV_HOOKS === 'true',
   /** Key (32 bytes) and IV (16 bytes) of stored-value encryption, each byte kept XOR-ed with the mask. */

@@ -1,0 +1,18 @@
+import { createContext, type ReactNode, useContext } from 'react';
+import type { Cubit } from '../../core/state/cubit';
+import { usePageKey } from '../../ui/navigation/navigation-context';
+import type { PageHolders } from './page-holders';
+
+const PageHoldersContext = createContext<PageHolders | null>(null);
+
+export function PageHoldersProvider(props: { holders: PageHolders; children: ReactNode }) {
+  return <PageHoldersContext.Provider value={props.holders}>{props.children}</PageHoldersContext.Provider>;
+}
+
+/** The page's own holder named `name`, created by `create` on the page's first read. */
+export function usePageHolder<C extends Cubit<unknown>>(name: string, create: () => C): C {
+  const holders = useContext(PageHoldersContext);
+  const pageKey = usePageKey();
+  if (!holders) throw new Error('No page holders provided above this view');
+  return holders.get(pageKey, name, create);
+}
