@@ -1,5 +1,7 @@
-import { Component, type ReactNode } from 'react';
-import { AppErrorView } from './app-error-view';
+import { Component, type ReactNode, Suspense } from 'react';
+import { lazyPage } from '../navigation/lazy-page';
+
+const AppErrorView = lazyPage(() => import('./app-error-view').then((m) => m.AppErrorView));
 
 interface State {
   failed: boolean;
@@ -17,7 +19,11 @@ export class AppErrorBoundary extends Component<{ children: ReactNode }, State> 
 
   override render() {
     if (this.state.failed) {
-      return <AppErrorView onRebuild={() => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }))} />;
+      return (
+        <Suspense fallback={null}>
+          <AppErrorView onRebuild={() => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }))} />
+        </Suspense>
+      );
     }
     return <ReactFragmentKey key={this.state.attempt}>{this.props.children}</ReactFragmentKey>;
   }

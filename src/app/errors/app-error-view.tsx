@@ -1,13 +1,18 @@
 import { ErrorOutlined, Refresh } from '@mui/icons-material';
 import { Box, Button, Stack, Typography } from '@mui/material';
-import { alpha, useTheme } from '@mui/material/styles';
-import { motion } from 'motion/react';
+import { alpha, keyframes, useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { useOptionalNavigator } from '../../ui/navigation/navigation-context';
 import { brandColors } from '../theme/brand-colors';
 
 /** One swell of the error circle takes this long, and as long again to shrink back. */
 export const errorPulseHalfMs = 2000;
+
+// Swells to 1.06 and back: one pulse is two halves.
+const pulse = keyframes`
+  from { transform: scale(1); }
+  to { transform: scale(1.06); }
+`;
 
 /**
  * Stands in for a part of a screen that failed to build. Retry closes the page when there is one to go
@@ -38,9 +43,11 @@ export function AppErrorView(props: { onRebuild?: () => void }) {
       }}
     >
       <Stack spacing={2.5} sx={{ alignItems: 'center', width: '100%', maxWidth: 420, textAlign: 'center' }}>
-        <motion.div
-          animate={{ scale: [1, 1.06, 1] }}
-          transition={{ duration: (errorPulseHalfMs * 2) / 1000, repeat: Number.POSITIVE_INFINITY, ease: 'easeInOut' }}
+        <Box
+          sx={{
+            animation: `${pulse} ${errorPulseHalfMs}ms ease-in-out infinite alternate`,
+            '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+          }}
         >
           <Box
             sx={{
@@ -55,7 +62,7 @@ export function AppErrorView(props: { onRebuild?: () => void }) {
           >
             <ErrorOutlined sx={{ fontSize: 48, color: brandColors.gold }} />
           </Box>
-        </motion.div>
+        </Box>
         <Typography variant="h6" component="h2" sx={{ fontWeight: 700, color: titleColor }}>
           {t('error_widget_title')}
         </Typography>

@@ -1,23 +1,29 @@
-import { Box, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
 import { Suspense, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { NavigatorProvider, PageProvider } from '../../ui/navigation/navigation-context';
 import type { RouteInfo } from '../../ui/navigation/navigator';
+import { hideBootSplash } from '../boot-splash';
 import { AppErrorBoundary } from '../errors/app-error-view-boundary';
-import { NotFoundPage } from '../pages/not-found-page';
 import type { AppRoute } from './app-routes';
 import { GuestCheck } from './guest-check';
+import { lazyPage } from './lazy-page';
 import { parseLocation } from './location';
 import { PageHolders } from './page-holders';
 import { PageHoldersProvider } from './page-holders-context';
 import type { PageEntry, PageStack } from './page-stack';
 import { findRoute } from './route-match';
 
+// A page's code is usually in the cache by the time it is opened: show nothing rather than flash a spinner.
 function PageLoading() {
-  return (
-    <Box sx={{ minHeight: '100dvh', display: 'grid', placeItems: 'center' }}>
-      <CircularProgress />
-    </Box>
-  );
+  return <Box sx={{ minHeight: '100dvh' }} />;
+}
+
+const NotFoundPage = lazyPage(() => import('../pages/not-found-page').then((m) => m.NotFoundPage));
+
+/** The first page to appear takes over from the splash that index.html drew. */
+function PageShown() {
+  useEffect(() => hideBootSplash(), []);
+  return null;
 }
 
 function pageContent(entry: PageEntry, routes: readonly AppRoute[]) {
@@ -60,7 +66,10 @@ export function PageStackView(props: { stack: PageStack; routes: readonly AppRou
             <Box key={entry.key} hidden={covered} data-page={entry.location} sx={{ minHeight: '100dvh' }}>
               <PageProvider page={{ key: entry.key, route }}>
                 <AppErrorBoundary>
-                  <Suspense fallback={<PageLoading />}>{body}</Suspense>
+                  <Suspense fallback={<PageLoading />}>
+                    <PageShown />
+                    {body}
+                  </Suspense>
                 </AppErrorBoundary>
               </PageProvider>
             </Box>

@@ -1,7 +1,10 @@
-import { Dialog } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import type { AppNavigator } from '../../ui/navigation/navigator';
+import { lazyPage } from './lazy-page';
 import type { RootDialogOptions, RootNavigatorKey } from './root-dialogs';
+
+// Dialogs are rare: their code loads with the first one.
+const RootDialogFrame = lazyPage(() => import('./root-dialog-frame').then((m) => m.RootDialogFrame));
 
 interface OpenDialog {
   readonly id: number;
@@ -45,15 +48,10 @@ export function RootDialogHost(props: { navigatorKey: RootNavigatorKey; navigato
   }, [navigatorKey, navigator]);
 
   return dialogs.map((dialog) => (
-    <Dialog
-      key={dialog.id}
-      open
-      onClose={() => {
-        // Escape, a tap outside and Back all close only a dismissible dialog.
-        if (dialog.options.dismissible) dialog.close();
-      }}
-    >
-      {dialog.options.render(dialog.close)}
-    </Dialog>
+    <Suspense key={dialog.id} fallback={null}>
+      <RootDialogFrame dismissible={dialog.options.dismissible} onDismiss={dialog.close}>
+        {dialog.options.render(dialog.close)}
+      </RootDialogFrame>
+    </Suspense>
   ));
 }
