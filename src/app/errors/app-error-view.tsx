@@ -1,4 +1,5 @@
-import { ErrorOutlined, Refresh } from '@mui/icons-material';
+import ErrorOutlined from '@mui/icons-material/ErrorOutlined';
+import Refresh from '@mui/icons-material/Refresh';
 import { Box, Button, Stack, Typography } from '@mui/material';
 import { alpha, keyframes, useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';

@@ -1,4 +1,5 @@
-import { Home, SearchOff } from '@mui/icons-material';
+import Home from '@mui/icons-material/Home';
+import SearchOff from '@mui/icons-material/SearchOff';
 import { Box, Button, Stack, Typography } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../../ui/navigation/navigation-context';
