@@ -7,7 +7,7 @@ import type { PushData } from '../core/services/push-payload';
 import { ThemeCubit } from '../core/theme/theme-cubit';
 import { AuthCubit } from '../features/auth/state/auth-cubit';
 import { type AuthState, AuthStatus } from '../features/auth/state/auth-state';
-import { AppHolders, type AnyHolderRow, holderRow } from './app-holders';
+import { type AnyHolderRow, AppHolders, holderRow } from './app-holders';
 import { AppVersionCubit } from './app-version/app-version-cubit';
 import { AppVersionRepository } from './app-version/app-version-repository';
 import type { AppVersionState } from './app-version/app-version-state';
@@ -103,9 +103,14 @@ export class AppState {
     }
     // An answer without a message of its own still says what happened.
     const body = message.trim() === '' ? translate('account_deactivated_message') : message;
-    void dialogs.show({ dismissible: false, render: (close) => <AccountDeactivatedDialog message={body} onOk={close} /> }).then(() => {
-      void this.authCubit.logout();
-    });
+    void dialogs
+      .show({
+        dismissible: false,
+        render: (close) => <AccountDeactivatedDialog message={body} onOk={close} />,
+      })
+      .then(() => {
+        void this.authCubit.logout();
+      });
   }
 
   onForegroundMessage(_data: PushData): void {

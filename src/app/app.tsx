@@ -3,11 +3,11 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useCallback, useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { directionOf } from '../core/i18n/locale';
-import { CubitResolverProvider, type CubitClass, useCubitState } from '../core/state/react';
 import { locator } from '../core/locator';
+import { type CubitClass, CubitResolverProvider, useCubitState } from '../core/state/react';
 import { ThemeCubit } from '../core/theme/theme-cubit';
-import { systemBars } from '../platform/system-bars';
 import { backButton } from '../platform/back-button';
+import { systemBars } from '../platform/system-bars';
 import { AppState } from './app-state';
 import { appRoutes } from './navigation/app-routes';
 import { windowHistory } from './navigation/browser-history';
@@ -82,7 +82,11 @@ function ThemedApp(props: { state: AppState }) {
       <ThemeProvider theme={theme}>
         <CssBaseline />
         <GlobalStyles
-          styles={{ body: { transition: `background-color ${themeChangeMs}ms linear, color ${themeChangeMs}ms linear` } }}
+          styles={{
+            body: {
+              transition: `background-color ${themeChangeMs}ms linear, color ${themeChangeMs}ms linear`,
+            },
+          }}
         />
         <PageStackView stack={state.router.stack} routes={appRoutes} />
         <RootDialogHost navigatorKey={state.router.navigatorKey} navigator={state.router.stack} />

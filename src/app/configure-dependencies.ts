@@ -25,9 +25,15 @@ export async function configureDependencies(
   locator.registerLazySingleton(ThemeCubit.key, () => new ThemeCubit(storage));
   locator.registerLazySingleton(FcmTokenService.key, () => new FcmTokenService(locator.get(HttpClient)));
   locator.registerSingleton(PushNotificationService.key, PushNotificationService.instance);
-  locator.registerLazySingleton(AuthRepository, () => new AuthRepositoryImpl(locator.get(HttpClient), storage));
+  locator.registerLazySingleton(
+    AuthRepository,
+    () => new AuthRepositoryImpl(locator.get(HttpClient), storage),
+  );
   // The feature repositories (content, playlists, events, notifications, activity, game proposals, live
   // stream, points, questions, points offers, ads) go here, in that order, each under its token.
-  locator.registerLazySingleton(AppVersionRepository.key, () => new AppVersionRepository(locator.get(HttpClient)));
+  locator.registerLazySingleton(
+    AppVersionRepository.key,
+    () => new AppVersionRepository(locator.get(HttpClient)),
+  );
   // ConsultationsRepository follows the version check.
 }

@@ -29,7 +29,8 @@ export class AppVersionCubit extends Cubit<AppVersionState> {
     this.emit(AppVersionChecking);
     for (let attempt = 1; attempt <= versionCheckAttempts; attempt += 1) {
       if (await this.#attempt()) return;
-      if (attempt < versionCheckAttempts) await new Promise((resolve) => setTimeout(resolve, versionCheckRetryMs));
+      if (attempt < versionCheckAttempts)
+        await new Promise((resolve) => setTimeout(resolve, versionCheckRetryMs));
     }
     this.emit(AppVersionError(versionCheckFailedMessage));
   }

@@ -43,11 +43,15 @@ export function UpdateDialog(props: UpdateDialogProps) {
         {t(props.updateRequired ? 'update_required_title' : 'update_available_title')}
       </DialogTitle>
       <DialogContent>
-        <Typography>{t(props.updateRequired ? 'update_required_message' : 'update_available_message')}</Typography>
+        <Typography>
+          {t(props.updateRequired ? 'update_required_message' : 'update_available_message')}
+        </Typography>
         {notes && (
           <Box sx={{ mt: 2 }}>
             <Typography sx={{ fontWeight: 700 }}>{t('release_notes')}</Typography>
-            <Box sx={{ mt: 1, p: 1.5, borderRadius: 2, bgcolor: 'action.hover', whiteSpace: 'pre-line' }}>{notes}</Box>
+            <Box sx={{ mt: 1, p: 1.5, borderRadius: 2, bgcolor: 'action.hover', whiteSpace: 'pre-line' }}>
+              {notes}
+            </Box>
           </Box>
         )}
       </DialogContent>

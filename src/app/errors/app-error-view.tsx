@@ -67,7 +67,9 @@ export function AppErrorView(props: { onRebuild?: () => void }) {
         <Typography variant="h6" component="h2" sx={{ fontWeight: 700, color: titleColor }}>
           {t('error_widget_title')}
         </Typography>
-        <Typography sx={{ lineHeight: 1.5, color: alpha(titleColor, 0.7) }}>{t('error_widget_message')}</Typography>
+        <Typography sx={{ lineHeight: 1.5, color: alpha(titleColor, 0.7) }}>
+          {t('error_widget_message')}
+        </Typography>
         <Button
           fullWidth
           variant="contained"

@@ -1,8 +1,8 @@
 import { Box } from '@mui/material';
 import { type ReactNode, useEffect } from 'react';
+import { useCubit, useCubitSelector } from '../../core/state/react';
 import { AuthCubit } from '../../features/auth/state/auth-cubit';
 import { AuthStatus } from '../../features/auth/state/auth-state';
-import { useCubit, useCubitSelector } from '../../core/state/react';
 import { useNavigator } from '../../ui/navigation/navigation-context';
 
 /** A guest gets an empty page, with "/login" pushed over it once it has been drawn. */

@@ -24,7 +24,10 @@ function Counter() {
       <button type="button" onClick={() => setCount(count + 1)}>
         count {count}
       </button>
-      <button type="button" onClick={() => void navigator.push('/detail/4').then((v) => setHeard((h) => [...h, `got ${v}`]))}>
+      <button
+        type="button"
+        onClick={() => void navigator.push('/detail/4').then((v) => setHeard((h) => [...h, `got ${v}`]))}
+      >
         open
       </button>
       <p>{heard.join(', ')}</p>

@@ -77,7 +77,10 @@ describe('PageStack', () => {
     const stack = new PageStack({ initialLocation: '/' });
     const home = stack.topKey;
     const heard: string[] = [];
-    stack.observe(home, { didPushNext: () => heard.push('covered'), didPopNext: () => heard.push('uncovered') });
+    stack.observe(home, {
+      didPushNext: () => heard.push('covered'),
+      didPopNext: () => heard.push('uncovered'),
+    });
     stack.push('/games');
     expect(stack.entries[0]?.key).toBe(home);
     stack.pop();
@@ -189,7 +192,8 @@ describe('PageStack with the browser history', () => {
     const stack = new PageStack({
       initialLocation: history.location,
       history,
-      redirect: (location) => (location.startsWith('/splash') ? null : `/splash?from=${encodeURIComponent(location)}`),
+      redirect: (location) =>
+        location.startsWith('/splash') ? null : `/splash?from=${encodeURIComponent(location)}`,
     });
     expect(history.locations).toEqual(['/splash?from=%2Fcontent%2F5']);
     expect(locationsOf(stack)).toEqual(['/splash?from=%2Fcontent%2F5']);

@@ -69,7 +69,8 @@ export class PageStack implements AppNavigator {
     const mark = markOf(this.#history?.state);
     this.#baseIndex = mark?.index ?? 0;
     this.#replaceAll(options.initialLocation, undefined);
-    if (this.#history) this.#stopHistory = this.#history.listen((state, location) => this.#onPop(state, location));
+    if (this.#history)
+      this.#stopHistory = this.#history.listen((state, location) => this.#onPop(state, location));
   }
 
   /** The pages from the bottom up; a new array after every change. */
@@ -183,7 +184,8 @@ export class PageStack implements AppNavigator {
       return;
     }
     if (mark && mark.index >= this.#baseIndex && this.canPop()) {
-      while (this.#slots.length > 1 && this.#baseIndex + this.#slots.length - 1 > mark.index) this.#popSlot(undefined);
+      while (this.#slots.length > 1 && this.#baseIndex + this.#slots.length - 1 > mark.index)
+        this.#popSlot(undefined);
       return;
     }
     // An entry from before the bottom page: follow the browser there.

@@ -12,7 +12,11 @@ describe('authRedirect', () => {
     [loading, '/login', '/splash?from=%2Flogin'],
     [loading, '/register', '/splash?from=%2Fregister'],
     [loading, '/content/5', '/splash?from=%2Fcontent%2F5'],
-    [loading, '/events/7/questions?isAnswered=true', '/splash?from=%2Fevents%2F7%2Fquestions%3FisAnswered%3Dtrue'],
+    [
+      loading,
+      '/events/7/questions?isAnswered=true',
+      '/splash?from=%2Fevents%2F7%2Fquestions%3FisAnswered%3Dtrue',
+    ],
     // signed out or failed: to sign-in, carrying the deep link from the splash
     [initial, '/splash', '/login'],
     [initial, '/splash?from=%2Fcontent%2F5', '/login?from=%2Fcontent%2F5'],

@@ -9,14 +9,21 @@ export function NotFoundPage() {
   const { t } = useTranslation();
   const navigator = useNavigator();
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'grid', placeItems: 'center', p: 3, bgcolor: 'background.default' }}>
+    <Box
+      sx={{ minHeight: '100dvh', display: 'grid', placeItems: 'center', p: 3, bgcolor: 'background.default' }}
+    >
       <Stack spacing={2} sx={{ alignItems: 'center', textAlign: 'center', maxWidth: 420 }}>
         <SearchOff color="primary" sx={{ fontSize: 64 }} />
         <Typography variant="h5" component="h1" sx={{ fontWeight: 700 }}>
           {t('page_not_found_title')}
         </Typography>
         <Typography color="text.secondary">{t('page_not_found_message')}</Typography>
-        <Button variant="contained" startIcon={<Home />} onClick={() => navigator.go('/')} sx={{ minHeight: 48 }}>
+        <Button
+          variant="contained"
+          startIcon={<Home />}
+          onClick={() => navigator.go('/')}
+          sx={{ minHeight: 48 }}
+        >
           {t('page_not_found_home')}
         </Button>
       </Stack>

@@ -39,7 +39,12 @@ export function SplashScreen() {
       }}
     >
       <Box>
-        <Box component="img" src="/images/logo.svg" alt="" sx={{ width: 120, height: 120, borderRadius: '24px' }} />
+        <Box
+          component="img"
+          src="/images/logo.svg"
+          alt=""
+          sx={{ width: 120, height: 120, borderRadius: '24px' }}
+        />
         <Typography variant="h5" component="h1" sx={{ fontWeight: 700, mt: 2, mb: 3 }}>
           {t('auth_app_title')}
         </Typography>

@@ -1,6 +1,6 @@
 import { CacheRegistry } from '../../core/cache-registry';
-import { UserRole } from '../../core/models/user';
 import type { User } from '../../core/models/user';
+import { UserRole } from '../../core/models/user';
 import type { AuthRepository } from '../../features/auth/data/auth-repository';
 import { AuthCubit } from '../../features/auth/state/auth-cubit';
 import { AuthState, type AuthStatus } from '../../features/auth/state/auth-state';
@@ -16,7 +16,11 @@ export class TestAuthCubit extends AuthCubit {
   constructor() {
     super({
       repository: {} as AuthRepository,
-      pushTokens: () => ({ initialize: async () => {}, refreshTokenOnLogin: async () => {}, unregister: async () => true }),
+      pushTokens: () => ({
+        initialize: async () => {},
+        refreshTokenOnLogin: async () => {},
+        unregister: async () => true,
+      }),
       caches: new CacheRegistry(),
       imageCache: new FakeImageCache(),
     });

@@ -1,4 +1,12 @@
-import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import type { Cubit } from './cubit';
 import { deepEqual } from './equality';
 
@@ -19,7 +27,10 @@ export function CubitProvider<C extends AnyCubit>(props: {
 }) {
   const parent = useContext(CubitContext);
   const { type, value } = props;
-  const lookup = useMemo<CubitLookup>(() => (wanted) => (wanted === type ? value : parent(wanted)), [parent, type, value]);
+  const lookup = useMemo<CubitLookup>(
+    () => (wanted) => (wanted === type ? value : parent(wanted)),
+    [parent, type, value],
+  );
   return <CubitContext.Provider value={lookup}>{props.children}</CubitContext.Provider>;
 }
 
