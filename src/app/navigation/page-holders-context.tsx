@@ -1,7 +1,6 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import type { Cubit } from '../../core/state/cubit';
 import { usePageKey } from '../../ui/navigation/navigation-context';
-import type { PageHolders } from './page-holders';
+import type { Closable, PageHolders } from './page-holders';
 
 const PageHoldersContext = createContext<PageHolders | null>(null);
 
@@ -10,7 +9,7 @@ export function PageHoldersProvider(props: { holders: PageHolders; children: Rea
 }
 
 /** The page's own holder named `name`, created by `create` on the page's first read. */
-export function usePageHolder<C extends Cubit<unknown>>(name: string, create: () => C): C {
+export function usePageHolder<C extends Closable>(name: string, create: () => C): C {
   const holders = useContext(PageHoldersContext);
   const pageKey = usePageKey();
   if (!holders) throw new Error('No page holders provided above this view');

@@ -1,14 +1,18 @@
-import type { Cubit } from '../../core/state/cubit';
+
+/** A state holder as the page sees it when it goes: something to close. */
+export interface Closable {
+  close(): void;
+}
 
 /**
  * The state holders that pages create for themselves: made when the page first reads one, closed when the
  * page leaves the stack (not when its view remounts).
  */
 export class PageHolders {
-  #byPage = new Map<string, Map<string, Cubit<unknown>>>();
+  #byPage = new Map<string, Map<string, Closable>>();
 
-  get<C extends Cubit<unknown>>(pageKey: string, name: string, create: () => C): C {
-    const holders = this.#byPage.get(pageKey) ?? new Map<string, Cubit<unknown>>();
+  get<C extends Closable>(pageKey: string, name: string, create: () => C): C {
+    const holders = this.#byPage.get(pageKey) ?? new Map<string, Closable>();
     this.#byPage.set(pageKey, holders);
     const existing = holders.get(name);
     if (existing) return existing as C;
