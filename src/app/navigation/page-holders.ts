@@ -1,4 +1,3 @@
-
 /** A state holder as the page sees it when it goes: something to close. */
 export interface Closable {
   close(): void;
