@@ -1,4 +1,6 @@
-// The gzip size of the JavaScript the first page loads, against its budget.
+// The gzip size of the JavaScript the first page loads, against its budget: the loader in index.html, the
+// app's entry it starts after the first frame, the container's chunk that start-up loads, and the page of
+// "/login" (today the placeholder page), each with the chunks it imports.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -7,19 +9,40 @@ import { build } from 'vite';
 
 const budgetBytes = 200 * 1024;
 const outDir = mkdtempSync(join(tmpdir(), 'mivora-bundle-'));
+const firstPageModules = [
+  'index.html',
+  'src/main.tsx',
+  'src/app/configure-dependencies.ts',
+  'src/app/pages/placeholder-page.tsx',
+];
 
-await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } });
+interface ManifestChunk {
+  file: string;
+  imports?: string[];
+}
 
-const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-const scripts = [
-  ...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="([^"]+\.js)"/g),
-].map((match) => match[1]);
+await build({ logLevel: 'error', build: { outDir, emptyOutDir: true, manifest: true } });
+const manifest: Record<string, ManifestChunk> = JSON.parse(
+  readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'),
+);
+
+const files = new Set<string>();
+const visit = (key: string) => {
+  const chunk = manifest[key];
+  if (!chunk || files.has(chunk.file)) return;
+  files.add(chunk.file);
+  for (const imported of chunk.imports ?? []) visit(imported);
+};
+for (const key of firstPageModules) {
+  if (!manifest[key]) throw new Error(`${key} is not a chunk of the build`);
+  visit(key);
+}
 
 let total = 0;
-for (const src of scripts) {
-  const bytes = gzipSync(readFileSync(join(outDir, src))).length;
+for (const file of [...files].filter((name) => name.endsWith('.js'))) {
+  const bytes = gzipSync(readFileSync(join(outDir, file))).length;
   total += bytes;
-  console.log(`${src}: ${(bytes / 1024).toFixed(1)} KB gzip`);
+  console.log(`${file}: ${(bytes / 1024).toFixed(1)} KB gzip`);
 }
 console.log(
   `first page JavaScript: ${(total / 1024).toFixed(1)} KB gzip, ${((total / budgetBytes) * 100).toFixed(0)}% of the 200 KB budget`,

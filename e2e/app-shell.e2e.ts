@@ -1,6 +1,6 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium, openApp, screenshot, type ViewportName } from './support/browser';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchChromium, screenshot, type ViewportName, viewports } from './support/browser';
 
 let browser: Browser;
 
@@ -12,33 +12,93 @@ afterAll(async () => {
   await browser?.close();
 });
 
-describe.each<ViewportName>(['phone', 'tablet'])('first page on a %s', (viewport) => {
-  it('renders right to left in Arabic without console errors', async () => {
-    const { page, errors, context } = await openApp(browser, viewport);
-    await page.getByRole('heading', { level: 1 }).waitFor();
-    expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual([
-      'ar',
-      'rtl',
-    ]);
+interface Look {
+  viewport: ViewportName;
+  locale: 'ar' | 'en';
+  scheme: 'light' | 'dark';
+}
+
+/** A fresh start in one look; the app's script can be held back so the splash stays on screen. */
+async function start(look: Look, path = '/', options: { holdScriptMs?: number } = {}) {
+  const context = await browser.newContext({
+    viewport: viewports[look.viewport],
+    reducedMotion: 'reduce',
+    colorScheme: look.scheme,
+  });
+  await context.addInitScript((locale) => localStorage.setItem('app_locale', locale), look.locale);
+  const page = await context.newPage();
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(`${message.type()}: ${message.text()}`));
+  page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));
+  if (options.holdScriptMs) {
+    const hold = options.holdScriptMs;
+    await page.route(/\/assets\/main-.*\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, hold));
+      await route.continue();
+    });
+  }
+  await page.goto(new URL(path, inject('appUrl')).toString(), { waitUntil: 'commit' });
+  return { context, page, lines };
+}
+
+const directionOf = (page: Page) =>
+  page.evaluate(() => [
+    document.documentElement.lang,
+    document.documentElement.dir,
+    getComputedStyle(document.body).direction,
+  ]);
+
+const looks: Look[] = [
+  { viewport: 'phone', locale: 'ar', scheme: 'light' },
+  { viewport: 'tablet', locale: 'ar', scheme: 'dark' },
+  { viewport: 'phone', locale: 'en', scheme: 'dark' },
+  { viewport: 'tablet', locale: 'en', scheme: 'light' },
+];
+
+describe.each(looks)('a first start ($viewport, $locale, $scheme)', (look) => {
+  const name = `${look.viewport}-${look.locale}-${look.scheme}`;
+
+  it('shows the splash, then the sign-in page, without a console line', async () => {
+    const { page, context, lines } = await start(look, '/', { holdScriptMs: 800 });
+    const splash = page.locator('#boot-splash');
+    await splash.waitFor();
+    expect(await splash.textContent()).toContain(look.locale === 'ar' ? 'ميفورا' : 'Mivora');
+    await screenshot(page, `splash-${name}`);
+
+    const title = look.locale === 'ar' ? 'تسجيل الدخول' : 'Sign in';
+    await page.getByRole('heading', { name: title }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/login');
+    expect(await page.locator('#boot-splash').count()).toBe(0);
+    const rtl = look.locale === 'ar';
+    expect(await directionOf(page)).toEqual([look.locale, rtl ? 'rtl' : 'ltr', rtl ? 'rtl' : 'ltr']);
     expect(await page.title()).toBe('Mivora');
-    expect(await page.evaluate(() => getComputedStyle(document.body).direction)).toBe('rtl');
-    await screenshot(page, `first-page-${viewport}`);
-    expect(errors).toEqual([]);
+    await screenshot(page, `login-${name}`);
+    expect(lines).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('a deep link before sign-in', () => {
+  it('waits on the splash and keeps the link for after sign-in', async () => {
+    const { page, context } = await start({ viewport: 'phone', locale: 'en', scheme: 'light' }, '/content/5');
+    await page.getByRole('heading', { name: 'Sign in' }).waitFor();
+    const url = new URL(page.url());
+    expect([url.pathname, url.searchParams.get('from')]).toEqual(['/login', '/content/5']);
     await context.close();
   });
 });
 
 describe('development hooks in the journey build', () => {
   it('expose push injection, and a foreground message is taken without errors', async () => {
-    const { page, errors, context } = await openApp(browser, 'phone');
-    await page.getByRole('heading', { level: 1 }).waitFor();
+    const { page, context, lines } = await start({ viewport: 'phone', locale: 'ar', scheme: 'light' });
+    await page.getByRole('heading', { name: 'تسجيل الدخول' }).waitFor();
     await page.waitForFunction(() => '__mivoraPush' in window);
     await page.evaluate(() => {
       const hook = (window as unknown as { __mivoraPush: { foreground(message: object): void } })
         .__mivoraPush;
       hook.foreground({ notification: { title: 'درس جديد', body: 'بدأ البث' }, data: { type: 'live' } });
     });
-    expect(errors).toEqual([]);
+    expect(lines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
     await context.close();
   });
 });

@@ -3,10 +3,10 @@ import '@fontsource/cairo/700.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/app';
-import { startUp } from './app/start-up';
+import { AppErrorHandler } from './app/app-error-handler';
+import { bootstrap } from './app/start-up';
 
-async function main() {
-  await startUp();
+function runApp(): void {
   const root = document.getElementById('root');
   if (!root) return;
   createRoot(root).render(
@@ -16,4 +16,4 @@ async function main() {
   );
 }
 
-void main();
+AppErrorHandler.runGuarded(() => bootstrap(runApp));

@@ -1,6 +1,7 @@
 import type { RouteModule } from '../app';
 import { activityRoutes } from './activity';
 import { adsRoutes } from './ads';
+import { appVersionRoutes } from './app-version';
 import { authRoutes } from './auth';
 import { consultationsRoutes } from './consultations';
 import { contentRoutes } from './content';
@@ -21,6 +22,7 @@ export const routeModules: RouteModule[] = [
   authRoutes,
   activityRoutes,
   adsRoutes,
+  appVersionRoutes,
   consultationsRoutes,
   contentRoutes,
   eventsRoutes,

@@ -23,7 +23,14 @@ export async function startStand(): Promise<Stand> {
 
   process.env.VITE_API_BASE_URL = `${apiOrigin}/api/`;
   process.env.VITE_DEV_HOOKS = 'true';
-  await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  // Vitest runs with NODE_ENV "test", which would make Vite bundle React's development build.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ logLevel: 'error', mode: 'production', build: { outDir, emptyOutDir: true } });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
   const web: PreviewServer = await preview({
     logLevel: 'error',
     build: { outDir },

@@ -1,29 +1,95 @@
-import { Box, CssBaseline, Typography } from '@mui/material';
+import { CssBaseline, GlobalStyles, useMediaQuery } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import { translate } from '../core/i18n/i18n';
+import { useCallback, useEffect, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { directionOf } from '../core/i18n/locale';
+import { locator } from '../core/locator';
+import { type CubitClass, CubitResolverProvider, useCubitState } from '../core/state/react';
+import { ThemeCubit } from '../core/theme/theme-cubit';
+import { backButton } from '../platform/back-button';
+import { systemBars } from '../platform/system-bars';
+import { AppState } from './app-state';
+import { appRoutes } from './navigation/app-routes';
+import { windowHistory } from './navigation/browser-history';
+import { locationOf } from './navigation/location';
+import { PageStackView } from './navigation/page-stack-view';
+import { RootDialogHost } from './navigation/root-dialog-host';
 import { appTheme } from './theme/app-theme';
 import { DirectionProvider } from './theme/direction-provider';
 
-const theme = appTheme('rtl');
+/** A theme change fades over this long. */
+export const themeChangeMs = 200;
 
-/** The root view; the router and the app-wide state holders mount here. */
-export function App() {
+let processState: AppState | null = null;
+
+/** The process's one root state, made at the root view's first build and kept for good. */
+function appStateOfProcess(): AppState {
+  if (processState) return processState;
+  const device = backButton.get();
+  const state = new AppState({
+    launchLocation: locationOf(window.location),
+    history: windowHistory(),
+    onBackAtRoot: () => device.exitApp(),
+  });
+  device.onPress(() => state.router.stack.back());
+  processState = state;
+  return state;
+}
+
+function useThemeMode(themeCubit: ThemeCubit): 'light' | 'dark' {
+  const mode = useCubitState(themeCubit);
+  const systemDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  if (mode === 'system') return systemDark ? 'dark' : 'light';
+  return mode;
+}
+
+/** The root view: provides the app-wide holders and shows the page stack in the current theme and locale. */
+export function App(props: { state?: AppState }) {
+  const state = props.state ?? appStateOfProcess();
+  const resolve = useCallback(<C extends object>(type: CubitClass<C>) => state.holderOf(type), [state]);
   return (
-    <DirectionProvider direction="rtl">
+    <CubitResolverProvider resolve={resolve}>
+      <ThemedApp state={state} />
+    </CubitResolverProvider>
+  );
+}
+
+function ThemedApp(props: { state: AppState }) {
+  const { state } = props;
+  const { i18n } = useTranslation();
+  const direction = directionOf(i18n.language);
+  const themeCubit = useMemo(() => locator.get(ThemeCubit.key), []);
+  const mode = useThemeMode(themeCubit);
+  const theme = useMemo(() => appTheme(direction, mode), [direction, mode]);
+  // The version check starts right after the first build; a theme change keeps its holder.
+  useEffect(() => {
+    void state.versionCubit;
+  }, [state]);
+
+  useEffect(() => {
+    document.documentElement.lang = i18n.language;
+    document.documentElement.dir = direction;
+  }, [i18n.language, direction]);
+  useEffect(() => {
+    void systemBars
+      .get()
+      .setIcons(mode === 'light' ? 'dark' : 'light')
+      .catch(() => {});
+  }, [mode]);
+
+  return (
+    <DirectionProvider direction={direction}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <Box
-          component="main"
-          sx={{ minHeight: '100dvh', display: 'grid', placeItems: 'center', textAlign: 'center', p: 3 }}
-        >
-          <Box>
-            <Box component="img" src="/images/logo.svg" alt="" sx={{ width: 72, height: 72, mb: 2 }} />
-            <Typography variant="h4" component="h1" color="primary" sx={{ fontWeight: 700 }}>
-              {translate('app_name')}
-            </Typography>
-            <Typography color="text.secondary">{translate('app_welcome')}</Typography>
-          </Box>
-        </Box>
+        <GlobalStyles
+          styles={{
+            body: {
+              transition: `background-color ${themeChangeMs}ms linear, color ${themeChangeMs}ms linear`,
+            },
+          }}
+        />
+        <PageStackView stack={state.router.stack} routes={appRoutes} />
+        <RootDialogHost navigatorKey={state.router.navigatorKey} navigator={state.router.stack} />
       </ThemeProvider>
     </DirectionProvider>
   );

@@ -1,29 +1,91 @@
+import { config } from '../core/config';
+import { restoreLocale } from '../core/i18n/locale';
 import { locator } from '../core/locator';
 import { debugPrint } from '../core/log';
 import { initAudioService } from '../core/services/live-stream-audio-handler';
 import { PushNotificationService } from '../core/services/push-notification-service';
-import { LocalStorageService, LocalStorageServiceToken } from '../core/storage/local-storage-service';
+import { type BackgroundMessage, cloudBackend } from '../platform/cloud-backend';
 import { installPushDevHook } from '../platform/push-dev-hook';
+import { systemBars } from '../platform/system-bars';
+import { AppErrorHandler } from './app-error-handler';
+
+/** A process-wide service that start-up starts when the app has one. */
+export interface StartableService {
+  init(): Promise<void>;
+}
 
 /**
- * Fills the container with what the first view needs. A failing step is logged and skipped, so the
- * root view always runs: a storage that could not be opened stays uninitialised and answers defaults.
+ * The two audio services start-up starts; one that is null is not part of the app, and its step then
+ * only logs that it is absent.
  */
-export async function startUp(): Promise<void> {
-  if (locator.isRegistered(LocalStorageServiceToken)) return;
-  const storage = new LocalStorageService();
-  await storage.init();
-  locator.registerSingleton(LocalStorageServiceToken, storage);
-  locator.registerSingleton(PushNotificationService.key, PushNotificationService.instance);
-  installPushDevHook();
+export const startUpServices: {
+  gameAudio: StartableService | null;
+  backgroundAudio: StartableService | null;
+} = { gameAudio: null, backgroundAudio: { init: async () => void (await initAudioService()) } };
+
+/** Runs in the background context for push messages; it only logs. */
+export async function backgroundMessageHandler(message: BackgroundMessage): Promise<void> {
+  const backend = cloudBackend.get();
+  if (!backend.isInitialized) await backend.initialize(config.cloudBackendOptions);
+  debugPrint(`Handling background message: ${message.messageId}`);
+}
+
+/** A step that fails is logged and skipped, so the root view always runs. */
+async function step(name: string, run: () => unknown): Promise<void> {
   try {
-    await PushNotificationService.instance.initialize();
+    await run();
   } catch (error) {
-    debugPrint(`Push notifications unavailable: ${String(error)}`);
+    debugPrint(`Start-up step "${name}" failed: ${error}`);
+  }
+}
+
+function startGameAudio(): void {
+  const service = startUpServices.gameAudio;
+  if (!service) {
+    debugPrint('Game audio service not available; sound effects are not preloaded');
+    return;
+  }
+  // Not awaited: the sound effects load while start-up goes on.
+  service.init().catch((error: unknown) => debugPrint(`Game audio init failed: ${error}`));
+}
+
+async function startBackgroundAudio(): Promise<void> {
+  const service = startUpServices.backgroundAudio;
+  if (!service) {
+    debugPrint('Audio service not available; live audio plays without background controls');
+    return;
   }
   try {
-    await initAudioService();
+    await service.init();
+    debugPrint('Audio service initialized successfully');
   } catch (error) {
-    debugPrint(`Audio service init failed: ${String(error)}`);
+    const stack = error instanceof Error ? (error.stack ?? '') : '';
+    debugPrint(`Audio service init failed: ${error}\n${stack}`);
   }
+}
+
+/** From launch to the moment the root view can run; `runApp` then shows it. */
+export async function bootstrap(runApp: () => void): Promise<void> {
+  await step('localization', () => restoreLocale());
+  void systemBars
+    .get()
+    .enableEdgeToEdge()
+    .catch(() => {});
+  await step('system bars', () => systemBars.get().setIcons('dark'));
+  AppErrorHandler.install();
+  await step('cloud backend', () => cloudBackend.get().initialize(config.cloudBackendOptions));
+  await step('background messages', () => cloudBackend.get().onBackgroundMessage(backgroundMessageHandler));
+  await step('dependencies', async () => {
+    // Storage and the HTTP stack load as their own chunk while the splash shows.
+    const { configureDependencies } = await import('./configure-dependencies');
+    await configureDependencies();
+  });
+  await step('push notifications', async () => {
+    installPushDevHook();
+    await locator.get(PushNotificationService.key).initialize();
+  });
+  await step('in-app messaging', () => cloudBackend.get().inAppMessaging());
+  await step('game audio', startGameAudio);
+  await startBackgroundAudio();
+  runApp();
 }

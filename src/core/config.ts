@@ -48,6 +48,16 @@ export const config = {
   hlsLibraryUrl: setting('VITE_HLS_LIBRARY_URL', '/vendor/hls/hls.min.js'),
   /** Subresource-integrity hash ("sha384-...") a remote `hlsLibraryUrl` must carry to be loaded. */
   hlsLibraryIntegrity: setting('VITE_HLS_LIBRARY_INTEGRITY', ''),
+  /** Where the update dialog sends users when the version check names no link of its own. */
+  storeUrl: setting('VITE_STORE_URL', 'https://play.google.com/store/apps/details?id=app.mivora.mobile'),
+  /** The cloud backend behind push messaging; on Android the packaged configuration carries the same app. */
+  cloudBackendOptions: {
+    apiKey: setting('VITE_CLOUD_API_KEY', 'AIzaSyB3mivora0client0key0placeholder00'),
+    appId: setting('VITE_CLOUD_APP_ID', '1:402715930612:android:6d1f0c2b7a9e4f5c'),
+    messagingSenderId: setting('VITE_CLOUD_SENDER_ID', '402715930612'),
+    projectId: setting('VITE_CLOUD_PROJECT_ID', 'mivora-app'),
+    storageBucket: setting('VITE_CLOUD_STORAGE_BUCKET', 'mivora-app.appspot.com'),
+  },
   /** Exposes hooks that inject push messages; never set in production builds. */
   devHooks: env.DEV || env.VITE_DEV_HOOKS === 'true',
   /** Key (32 bytes) and IV (16 bytes) of stored-value encryption, each byte kept XOR-ed with the mask. */

@@ -1,17 +1,44 @@
 import { createTheme, type Theme } from '@mui/material/styles';
+import { brandColors } from './brand-colors';
 import type { Direction } from './direction-provider';
 
-const fontFamily = ['Cairo', 'system-ui', 'sans-serif'].join(',');
+/** Every text style is set in Cairo (weights 200 to 900 are bundled). */
+export const appFontFamily = ['Cairo', 'system-ui', 'sans-serif'].join(',');
 
-export function appTheme(direction: Direction, mode: 'light' | 'dark' = 'light'): Theme {
+export type ColorMode = 'light' | 'dark';
+
+/** The status-bar look that goes with each theme's app bar. */
+export const systemBarStyleOf = (mode: ColorMode) => (mode === 'light' ? 'dark-icons' : 'light-icons');
+
+function appBarColors(mode: ColorMode) {
+  return mode === 'light'
+    ? { backgroundColor: brandColors.gold, color: '#FFFFFF' }
+    : { backgroundColor: brandColors.slate, color: brandColors.gold };
+}
+
+/** The light or the dark theme of the app, for one writing direction. */
+export function appTheme(direction: Direction, mode: ColorMode = 'light'): Theme {
+  const dark = mode === 'dark';
   return createTheme({
     direction,
     palette: {
       mode,
-      primary: { main: '#0f5c4d' },
-      secondary: { main: '#c9a227' },
+      primary: { main: brandColors.gold, contrastText: '#FFFFFF' },
+      secondary: { main: brandColors.slate },
+      background: {
+        default: dark ? brandColors.darkPage : brandColors.lightPage,
+        paper: dark ? brandColors.darkSurface : brandColors.lightPage,
+      },
+      ...(dark ? { text: { primary: '#FFFFFF' } } : {}),
     },
-    typography: { fontFamily },
+    typography: { fontFamily: appFontFamily },
     shape: { borderRadius: 12 },
+    components: {
+      MuiAppBar: {
+        defaultProps: { color: 'inherit' },
+        styleOverrides: { root: { ...appBarColors(mode), backgroundImage: 'none' } },
+      },
+      MuiToolbar: { styleOverrides: { root: { justifyContent: 'center' } } },
+    },
   });
 }

@@ -1,4 +1,5 @@
 import { createInstance, type TOptions } from 'i18next';
+import { initReactI18next } from 'react-i18next';
 import ar from '../../../assets/translations/ar.json';
 import en from '../../../assets/translations/en.json';
 
@@ -8,7 +9,8 @@ export type TranslationArgs = readonly (string | number)[] | TOptions;
 /** The app's one localization instance; locale switching builds on it. */
 export const i18n = createInstance();
 
-void i18n.init({
+// Registered with react-i18next, so `useTranslation` finds it without a provider (views and their tests).
+void i18n.use(initReactI18next).init({
   resources: { ar: { translation: ar }, en: { translation: en } },
   lng: 'ar',
   fallbackLng: 'ar',

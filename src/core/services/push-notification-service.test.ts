@@ -71,6 +71,17 @@ describe('PushNotificationService.initialize', () => {
     expect(messaging.presentationOptions).toHaveLength(1);
   });
 
+  it('adds its message listeners once when a failed set-up is started again', async () => {
+    const setup = withCallbacks(setUp());
+    vi.spyOn(setup.messaging, 'getInitialMessage').mockRejectedValueOnce(new Error('not ready'));
+    await expect(setup.service.initialize()).rejects.toThrow('not ready');
+    await setup.service.initialize();
+
+    setup.messaging.receiveForeground({ messageId: 'm1', notification: { title: 't', body: 'b' }, data: {} });
+    await settle();
+    expect(setup.notifications.shown).toHaveLength(1);
+  });
+
   it('is one instance for the process', () => {
     expect(PushNotificationService.instance).toBe(PushNotificationService.instance);
   });

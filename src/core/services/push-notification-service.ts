@@ -52,6 +52,8 @@ export class PushNotificationService {
   readonly #messaging: PushMessaging;
   readonly #notifications: LocalNotifications;
   #initialized = false;
+  /** Set once the message listeners are added; a second set-up after a failure must not add them again. */
+  #listening = false;
 
   constructor(messaging = pushMessaging.get(), notifications = localNotifications.get()) {
     this.#messaging = messaging;
@@ -86,6 +88,8 @@ export class PushNotificationService {
   }
 
   #listenToMessages(): void {
+    if (this.#listening) return;
+    this.#listening = true;
     this.#messaging.onForegroundMessage((message) => void this.#handleForegroundMessage(message));
     this.#messaging.onMessageOpenedApp((message) => this.#handleMessageOpenedApp(message));
   }

@@ -1,13 +1,23 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import type { Cubit } from './cubit';
 import { deepEqual } from './equality';
 
-// Cubit<unknown> would not accept a Cubit<AuthState>: its state and listeners make the type invariant.
-// biome-ignore lint/suspicious/noExplicitAny: a provided cubit of any state type
-type AnyCubit = Cubit<any>;
-type CubitClass<C extends AnyCubit> = abstract new (...args: never[]) => C;
+// Cubits are told apart by their class alone; private fields make `Cubit<S>` invariant in S, so any object.
+type AnyCubit = object;
+export type CubitClass<C extends AnyCubit> = abstract new (...args: never[]) => C;
 
-const CubitContext = createContext<ReadonlyMap<CubitClass<AnyCubit>, AnyCubit>>(new Map());
+/** Finds the cubit of a class among the providers above, or undefined. */
+type CubitLookup = (type: CubitClass<AnyCubit>) => AnyCubit | undefined;
+
+const CubitContext = createContext<CubitLookup>(() => undefined);
 
 /** Makes a cubit reachable by its class to every view below. */
 export function CubitProvider<C extends AnyCubit>(props: {
@@ -16,13 +26,30 @@ export function CubitProvider<C extends AnyCubit>(props: {
   children: ReactNode;
 }) {
   const parent = useContext(CubitContext);
-  const next = new Map(parent);
-  next.set(props.type, props.value);
-  return <CubitContext.Provider value={next}>{props.children}</CubitContext.Provider>;
+  const { type, value } = props;
+  const lookup = useMemo<CubitLookup>(
+    () => (wanted) => (wanted === type ? value : parent(wanted)),
+    [parent, type, value],
+  );
+  return <CubitContext.Provider value={lookup}>{props.children}</CubitContext.Provider>;
+}
+
+/**
+ * Provides many cubits through one function that may create a cubit when it is first asked for; it answers
+ * undefined for a class it does not hold, which then goes on to the providers above.
+ */
+export function CubitResolverProvider(props: {
+  resolve: <C extends AnyCubit>(type: CubitClass<C>) => C | undefined;
+  children: ReactNode;
+}) {
+  const parent = useContext(CubitContext);
+  const { resolve } = props;
+  const lookup = useMemo<CubitLookup>(() => (wanted) => resolve(wanted) ?? parent(wanted), [parent, resolve]);
+  return <CubitContext.Provider value={lookup}>{props.children}</CubitContext.Provider>;
 }
 
 export function useCubit<C extends AnyCubit>(type: CubitClass<C>): C {
-  const cubit = useContext(CubitContext).get(type);
+  const cubit = useContext(CubitContext)(type);
   if (!cubit) throw new Error(`No ${type.name} provided above this view`);
   return cubit as C;
 }

@@ -24,11 +24,23 @@ export function useNavigator(): AppNavigator {
   return navigator;
 }
 
+/** The navigator, or null for a view outside any (the app's error view above the page stack). */
+export function useOptionalNavigator(): AppNavigator | null {
+  return useContext(NavigatorContext);
+}
+
 /** The route of the page this view belongs to. */
 export function useRouteInfo(): RouteInfo {
   const page = useContext(PageContext);
   if (!page) throw new Error('No page provided above this view');
   return page.route;
+}
+
+/** The stack key of the page this view belongs to. */
+export function usePageKey(): string {
+  const page = useContext(PageContext);
+  if (!page) throw new Error('No page provided above this view');
+  return page.key;
 }
 
 /** Calls the listener's members while the view is mounted, for the view's own page. */

@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../../../core/api/api-client';
 import { disableDebugPrint, setDebugPrinter } from '../../../core/log';
 import { ConnectivityService } from '../../../core/services/connectivity-service';
@@ -77,6 +77,39 @@ describe('the saved session', () => {
     const next = await relaunch(device);
     expect(next.storage.getToken()).toBe('token-sara');
     expect(JSON.parse(next.storage.currentSession?.userJson ?? '')).toMatchObject({ points: 300 });
+  });
+});
+
+describe('a sign-in', () => {
+  it.each([
+    ['login', '/mobile/auth/login', (d: Device) => d.repository.login('sara', 'password123')],
+    ['guest login', '/mobile/auth/guest-login', (d: Device) => d.repository.loginAsGuest()],
+    [
+      'registration',
+      '/mobile/auth/register',
+      (d: Device) => d.repository.register({ firstName: 'سارة', userName: 'sara', password: 'password123' }),
+    ],
+  ])('of a %s completes only once its session is on disk', async (_case, path, signIn) => {
+    const device = await startDevice();
+    backend.answer('post', path, reply.json(signInAnswer()));
+    let release = () => {};
+    const written = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const flush = device.storage.flush.bind(device.storage);
+    vi.spyOn(device.storage, 'flush').mockImplementation(async () => {
+      await written;
+      await flush();
+    });
+    let done = false;
+    const signedIn = signIn(device).then(() => {
+      done = true;
+    });
+    await vi.waitFor(() => expect(device.storage.flush).toHaveBeenCalled());
+    expect(done).toBe(false);
+    release();
+    await signedIn;
+    expect((await startDevice(device.indexedDB)).storage.getToken()).toBe('token-sara');
   });
 });
 

@@ -73,6 +73,7 @@ export class AuthRepositoryImpl implements AuthRepository {
       if (user && user.invitationCode === null && user.role !== UserRole.guest) {
         await this.regenerateInvitationCode();
       }
+      if (user) await this.#storage.flush();
       return user ? this.#currentUser : null;
     } catch (error) {
       const failure = transportFailureOf(error);
@@ -89,6 +90,8 @@ export class AuthRepositoryImpl implements AuthRepository {
       const response = await this.#http.post(authPaths.guestLogin);
       const user = this.#readSignIn(response.data);
       if (!user && this.#lastError === null) this.#lastError = authTexts.guestLoginFailed;
+      // The session is on disk before anyone lands on the next page, so a reload cannot lose it.
+      if (user) await this.#storage.flush();
       return user;
     } catch (error) {
       this.#signInFailed('Guest login failed: ', transportFailureOf(error));
@@ -105,6 +108,7 @@ export class AuthRepositoryImpl implements AuthRepository {
       const user = this.#readSignIn(response.data);
       // Every registered account gets a code, a guest's too.
       if (user && user.invitationCode === null) await this.regenerateInvitationCode();
+      if (user) await this.#storage.flush();
       return user ? this.#currentUser : null;
     } catch (error) {
       const failure = transportFailureOf(error);

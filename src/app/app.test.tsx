@@ -1,0 +1,226 @@
+// @vitest-environment jsdom
+import '@testing-library/jest-dom/vitest';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ApiClient } from '../core/api/api-client';
+import { locator } from '../core/locator';
+import { PushNotificationService } from '../core/services/push-notification-service';
+import { Cubit } from '../core/state/cubit';
+import { ThemeCubit } from '../core/theme/theme-cubit';
+import { FakePushMessaging } from '../platform/push.fake';
+import { App } from './app';
+import { holderRow } from './app-holders';
+import { AppState } from './app-state';
+import { AppVersionCubit } from './app-version/app-version-cubit';
+import type { AppVersionRepository } from './app-version/app-version-repository';
+import type { AppVersionState } from './app-version/app-version-state';
+import { windowHistory } from './navigation/browser-history';
+import { TestAuthCubit, testUser } from './testing/test-auth-cubit';
+
+/** A stand-in app-wide holder: it counts loads and goes back to 0 when reset. */
+class CountingCubit extends Cubit<number> {
+  constructor(
+    readonly name: string,
+    readonly log: string[],
+  ) {
+    super(0);
+  }
+  load() {
+    this.log.push(`${this.name} load`);
+    this.emit(this.state + 1);
+  }
+  reset() {
+    this.log.push(`${this.name} reset`);
+    this.emit(0);
+  }
+}
+class PointsHolder extends CountingCubit {}
+class ContentHolder extends CountingCubit {}
+class NotificationsHolder extends CountingCubit {}
+
+/** A version check whose outcome the test sets. */
+class FixedVersionCubit extends AppVersionCubit {
+  constructor(readonly outcome: AppVersionState) {
+    super({} as AppVersionRepository);
+  }
+  override async checkVersion() {
+    this.emit(this.outcome);
+  }
+}
+
+const themeStore = {
+  mode: 'light',
+  getThemeMode: () => themeStore.mode,
+  setThemeMode: (m: string) => {
+    themeStore.mode = m;
+  },
+};
+
+function setUp(options: { outcome?: AppVersionState; render?: boolean } = {}) {
+  const log: string[] = [];
+  const cubit = new TestAuthCubit();
+  window.history.replaceState(null, '', '/');
+  const state = new AppState({
+    launchLocation: '/',
+    history: windowHistory(),
+    createAuthCubit: () => cubit,
+    createVersionCubit: () => new FixedVersionCubit(options.outcome ?? { kind: 'upToDate' }),
+    nextFrame: async () => {},
+    holderRows: [
+      holderRow({ type: ThemeCubit, create: () => locator.get(ThemeCubit.key) }),
+      holderRow({
+        type: PointsHolder,
+        eager: true,
+        create: () => new PointsHolder('points', log),
+        reset: (c) => c.reset(),
+        onSignedIn: (c) => c.load(),
+      }),
+      holderRow({
+        type: ContentHolder,
+        create: () => new ContentHolder('content', log),
+        reset: (c) => c.reset(),
+      }),
+      holderRow({
+        type: NotificationsHolder,
+        eager: true,
+        create: () => new NotificationsHolder('notifications', log),
+        reset: (c) => c.reset(),
+        onForegroundMessage: (c) => c.load(),
+      }),
+    ],
+  });
+  if (options.render !== false) render(<App state={state} />);
+  return { state, cubit, log };
+}
+
+beforeEach(() => {
+  themeStore.mode = 'light';
+  locator.registerSingleton(
+    PushNotificationService.key,
+    new PushNotificationService(new FakePushMessaging()),
+  );
+  locator.registerSingleton(ThemeCubit.key, new ThemeCubit(themeStore));
+});
+
+afterEach(() => {
+  cleanup();
+  locator.reset();
+  ApiClient.reset();
+});
+
+describe('App', () => {
+  it('shows the splash while the session is restored, then the sign-in page', async () => {
+    const { cubit } = setUp();
+    expect(await screen.findByText('جارٍ استعادة جلستك…')).toBeVisible();
+    act(() => cubit.set('initial'));
+    expect(await screen.findByRole('heading', { name: 'تسجيل الدخول' })).toBeVisible();
+    expect(window.location.pathname).toBe('/login');
+  });
+
+  it('reloads the signed-in holders for every signed-in or guest state', () => {
+    const { cubit, log } = setUp({ render: false });
+    cubit.set('authenticated', { user: testUser() });
+    cubit.set('authenticated', { user: testUser(undefined, 'omar') });
+    cubit.set('guest', { user: testUser() });
+    cubit.set('loading');
+    cubit.set('error', { errorMessage: 'x' });
+    expect(log).toEqual(['points load', 'points load', 'points load']);
+  });
+
+  it('resets every holder in table order at sign-out and keeps the theme', () => {
+    const { state, cubit, log } = setUp({ render: false });
+    const theme = locator.get(ThemeCubit.key);
+    theme.toggleTheme();
+    cubit.set('authenticated', { user: testUser() });
+    log.length = 0;
+    cubit.set('initial');
+    expect(log).toEqual(['points reset', 'content reset', 'notifications reset']);
+    expect(state.holderOf(PointsHolder)?.state).toBe(0);
+    expect(theme.state).toBe('dark');
+    expect(state.holderOf(ThemeCubit)).toBe(theme);
+  });
+
+  it('makes a lazily provided holder on its first read only', () => {
+    const { state } = setUp({ render: false });
+    expect(state.holders.has(PointsHolder)).toBe(true);
+    expect(state.holders.has(ContentHolder)).toBe(false);
+    expect(state.holderOf(ContentHolder)).toBe(state.holderOf(ContentHolder));
+  });
+
+  it.each([
+    ['/login', 0],
+    ['/register', 0],
+    ['/content/5', 1],
+  ])('on a 401 at %j signs out %d times', (location, logouts) => {
+    const { state, cubit } = setUp({ render: false });
+    cubit.set('guest', { user: testUser() });
+    void state.router.stack.push(location);
+    ApiClient.onUnauthorized?.();
+    expect(cubit.logouts).toBe(logouts);
+  });
+
+  it('signs out at once on a deactivation before the pages are shown', () => {
+    const { cubit } = setUp({ render: false });
+    ApiClient.onAccountDeactivated?.('Your account is off');
+    expect(cubit.logouts).toBe(1);
+  });
+
+  it('shows the server\'s text for a deactivation and signs out only after "ok"', async () => {
+    const user = userEvent.setup();
+    const { cubit } = setUp();
+    act(() => cubit.set('authenticated', { user: testUser() }));
+    act(() => ApiClient.onAccountDeactivated?.('Account suspended by admin'));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('تم تعطيل الحساب');
+    expect(dialog).toHaveTextContent('Account suspended by admin');
+    expect(cubit.logouts).toBe(0);
+    await user.click(screen.getByRole('button', { name: 'حسنًا' }));
+    await waitFor(() => expect(cubit.logouts).toBe(1));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it('explains a deactivation that came without a message', async () => {
+    const { cubit } = setUp();
+    act(() => cubit.set('authenticated', { user: testUser() }));
+    act(() => ApiClient.onAccountDeactivated?.('  '));
+    expect(await screen.findByRole('dialog')).toHaveTextContent('تم تعطيل حسابك');
+  });
+
+  it('hands a foreground push to the notifications holder; a tap only logs', () => {
+    const { log } = setUp({ render: false });
+    const push = locator.get(PushNotificationService.key);
+    push.onForegroundMessage?.({ type: 'live' });
+    push.onNotificationTap?.({ type: 'live' });
+    expect(log).toEqual(['notifications load']);
+  });
+
+  it('shows a required update that Back does not close', async () => {
+    const { state, cubit } = setUp({
+      outcome: {
+        kind: 'updateAvailable',
+        updateRequired: true,
+        url: 'https://example.com/app',
+        releaseNotes: 'null',
+      },
+    });
+    act(() => cubit.set('authenticated', { user: testUser() }));
+    const dialog = await screen.findByRole('dialog', {}, { timeout: 3000 });
+    expect(dialog).toHaveTextContent('التحديث مطلوب');
+    expect(dialog).not.toHaveTextContent('ما الجديد');
+    expect(screen.queryByRole('button', { name: 'لاحقًا' })).toBeNull();
+    act(() => void state.router.stack.back());
+    expect(screen.getByRole('dialog')).toBeVisible();
+  });
+
+  it('closes an optional update on Back and shows its notes', async () => {
+    const { state } = setUp({
+      outcome: { kind: 'updateAvailable', updateRequired: false, url: '', releaseNotes: '  Faster start  ' },
+    });
+    const dialog = await screen.findByRole('dialog', {}, { timeout: 3000 });
+    expect(dialog).toHaveTextContent('Faster start');
+    expect(screen.getByRole('button', { name: 'لاحقًا' })).toBeVisible();
+    act(() => void state.router.stack.back());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+});

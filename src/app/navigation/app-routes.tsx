@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+import type { RouteInfo } from '../../ui/navigation/navigator';
+import { lazyPage } from './lazy-page';
+import { idOf } from './route-match';
+
+/** One row of the route table: its path pattern and the page it shows. */
+export interface AppRoute {
+  readonly path: string;
+  /** A guest gets an empty page with "/login" pushed over it. */
+  readonly guestCheck?: boolean;
+  readonly page: (route: RouteInfo) => ReactNode;
+}
+
+const SplashScreen = lazyPage(() => import('../../ui/splash-screen').then((m) => m.SplashScreen));
+const MainShellPage = lazyPage(() => import('../pages/main-shell-page').then((m) => m.MainShellPage));
+// Screens that are not part of the app yet show this page with their title and a way back.
+const PlaceholderPage = lazyPage(() => import('../pages/placeholder-page').then((m) => m.PlaceholderPage));
+
+function placeholder(titleKey: string) {
+  return (route: RouteInfo) => <PlaceholderPage titleKey={titleKey} id={idOf(route.params)} />;
+}
+
+/** Every route, in matching order: the first match wins, so literal paths stand before `:id` ones. */
+export const appRoutes: readonly AppRoute[] = [
+  { path: '/splash', page: () => <SplashScreen /> },
+  { path: '/', page: () => <MainShellPage /> },
+  // "/live" has no page: the router's redirect sends it to "/".
+  { path: '/live', page: () => null },
+  { path: '/login', page: placeholder('page_title_login') },
+  { path: '/register', page: placeholder('page_title_register') },
+  { path: '/referral-code', page: placeholder('page_title_referral_code') },
+  { path: '/content', page: placeholder('page_title_content') },
+  { path: '/content/:id', page: placeholder('page_title_content_detail') },
+  { path: '/favorites', page: placeholder('page_title_favorites') },
+  { path: '/events', page: placeholder('page_title_events') },
+  { path: '/events/:id', page: placeholder('page_title_event_details') },
+  { path: '/events/:id/questions', page: placeholder('page_title_event_questions') },
+  { path: '/playlists', page: placeholder('page_title_playlists') },
+  { path: '/playlists/:id', page: placeholder('page_title_playlist_detail') },
+  { path: '/notifications', page: placeholder('page_title_notifications') },
+  { path: '/profile', page: placeholder('page_title_profile') },
+  { path: '/activity', page: placeholder('page_title_activity') },
+  { path: '/points-history', page: placeholder('page_title_points_history') },
+  { path: '/points-transactions', page: placeholder('page_title_points_transactions') },
+  { path: '/points-offers', page: placeholder('page_title_points_offers') },
+  { path: '/points-offers/:id', page: placeholder('page_title_points_offer_detail') },
+  { path: '/games', page: placeholder('page_title_games') },
+  { path: '/quranic_verse_game', page: placeholder('page_title_verse_game') },
+  { path: '/hadith_game', page: placeholder('page_title_hadith_game') },
+  { path: '/memory_game', page: placeholder('page_title_memory_game') },
+  { path: '/puzzle_game', page: placeholder('page_title_puzzle_game') },
+  { path: '/tajweed_master_game', page: placeholder('page_title_tajweed_game') },
+  { path: '/consultations', guestCheck: true, page: placeholder('page_title_consultations') },
+  { path: '/consultations/submit', guestCheck: true, page: placeholder('page_title_consultation_submit') },
+  { path: '/consultations/:id', guestCheck: true, page: placeholder('page_title_consultation_detail') },
+  { path: '/game-proposals', page: placeholder('page_title_game_proposals') },
+  { path: '/game-proposals/new', page: placeholder('page_title_game_proposal_new') },
+  { path: '/game-proposals/:id', page: placeholder('page_title_game_proposal_detail') },
+  { path: '/game-proposals/:id/edit', page: placeholder('page_title_game_proposal_edit') },
+];

@@ -1,0 +1,6 @@
+import { type ComponentType, lazy } from 'react';
+
+/** A view whose module loads the first time a page shows it, so each screen ships with its route. */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
+  return lazy(async () => ({ default: await load() }));
+}

@@ -1,0 +1,210 @@
+import { describe, expect, it } from 'vitest';
+import type { BrowserHistory } from './browser-history';
+import { PageStack, redirectLimit } from './page-stack';
+
+/** A browser history in memory: entries, a position, and Back/Forward that report like popstate. */
+class MemoryHistory implements BrowserHistory {
+  entries: Array<{ state: unknown; location: string }>;
+  index = 0;
+  #listeners = new Set<(state: unknown, location: string) => void>();
+
+  constructor(location = '/') {
+    this.entries = [{ state: null, location }];
+  }
+  get location() {
+    return this.entries[this.index]?.location ?? '/';
+  }
+  get state() {
+    return this.entries[this.index]?.state;
+  }
+  push(state: unknown, location: string) {
+    this.entries = [...this.entries.slice(0, this.index + 1), { state, location }];
+    this.index += 1;
+  }
+  replace(state: unknown, location: string) {
+    this.entries[this.index] = { state, location };
+  }
+  back() {
+    this.traverse(-1);
+  }
+  /** What the user's Back (-1) and Forward (+1) buttons do. */
+  traverse(delta: number) {
+    const next = this.index + delta;
+    if (next < 0 || next >= this.entries.length) return;
+    this.index = next;
+    for (const listener of [...this.#listeners]) listener(this.state, this.location);
+  }
+  listen(listener: (state: unknown, location: string) => void) {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+  get locations() {
+    return this.entries.slice(0, this.index + 1).map((entry) => entry.location);
+  }
+}
+
+const locationsOf = (stack: PageStack) => stack.entries.map((entry) => entry.location);
+
+describe('PageStack', () => {
+  it('pushes over the current page and completes the push with the value popped', async () => {
+    const stack = new PageStack({ initialLocation: '/' });
+    const result = stack.push<string>('/content/5');
+    expect(locationsOf(stack)).toEqual(['/', '/content/5']);
+    expect(stack.canPop()).toBe(true);
+    stack.pop('saved');
+    expect(await result).toBe('saved');
+    expect(locationsOf(stack)).toEqual(['/']);
+    expect(stack.canPop()).toBe(false);
+  });
+
+  it('does nothing on pop of the last page', () => {
+    const stack = new PageStack({ initialLocation: '/' });
+    stack.pop();
+    expect(locationsOf(stack)).toEqual(['/']);
+  });
+
+  it('replaces the whole stack on go, completing open pushes without a value', async () => {
+    const stack = new PageStack({ initialLocation: '/' });
+    const first = stack.push('/events');
+    stack.push('/events/7');
+    stack.go('/login', { note: 1 });
+    expect(locationsOf(stack)).toEqual(['/login']);
+    expect(stack.entries[0]?.extra).toEqual({ note: 1 });
+    expect(await first).toBeUndefined();
+  });
+
+  it('keeps covered pages with their keys and tells watchers when they are covered and uncovered', () => {
+    const stack = new PageStack({ initialLocation: '/' });
+    const home = stack.topKey;
+    const heard: string[] = [];
+    stack.observe(home, {
+      didPushNext: () => heard.push('covered'),
+      didPopNext: () => heard.push('uncovered'),
+    });
+    stack.push('/games');
+    expect(stack.entries[0]?.key).toBe(home);
+    stack.pop();
+    expect(heard).toEqual(['covered', 'uncovered']);
+  });
+
+  it('asks Back handlers newest first before popping', () => {
+    const stack = new PageStack({ initialLocation: '/' });
+    stack.push('/content/5');
+    const asked: string[] = [];
+    stack.addBackHandler(() => {
+      asked.push('older');
+      return false;
+    });
+    const remove = stack.addBackHandler(() => {
+      asked.push('newer');
+      return true;
+    });
+    expect(stack.back()).toBe(true);
+    expect(locationsOf(stack)).toEqual(['/', '/content/5']);
+    remove();
+    stack.back();
+    expect(asked).toEqual(['newer', 'older']);
+    expect(locationsOf(stack)).toEqual(['/']);
+  });
+
+  it('leaves the app on Back with nothing to pop', () => {
+    let left = 0;
+    const stack = new PageStack({ initialLocation: '/', onBackAtRoot: () => left++ });
+    expect(stack.back()).toBe(false);
+    expect(left).toBe(1);
+  });
+
+  it('redirects every navigation and stops a chain longer than the limit', () => {
+    const stack = new PageStack({
+      initialLocation: '/live',
+      redirect: (location) => (location === '/live' ? '/' : null),
+    });
+    expect(locationsOf(stack)).toEqual(['/']);
+
+    let hops = 0;
+    const looping = new PageStack({
+      initialLocation: '/a',
+      redirect: (location) => {
+        hops += 1;
+        return location === '/a' ? '/b' : '/a';
+      },
+    });
+    expect(looping.entries[0]?.redirectLimitExceeded).toBe(true);
+    expect(hops).toBe(redirectLimit + 1);
+  });
+
+  it('allows exactly the limit of redirects', () => {
+    const chain = ['/r0', '/r1', '/r2', '/r3', '/r4', '/r5'];
+    const stack = new PageStack({
+      initialLocation: '/r0',
+      redirect: (location) => chain[chain.indexOf(location) + 1] ?? null,
+    });
+    expect(stack.entries[0]).toMatchObject({ location: '/r5', redirectLimitExceeded: false });
+  });
+
+  it('runs the redirect again on refresh and replaces the stack when it leads elsewhere', () => {
+    let signedIn = true;
+    const stack = new PageStack({ initialLocation: '/', redirect: () => (signedIn ? null : '/login') });
+    stack.push('/content/5');
+    stack.refresh();
+    expect(locationsOf(stack)).toEqual(['/', '/content/5']);
+    signedIn = false;
+    stack.refresh();
+    expect(locationsOf(stack)).toEqual(['/login']);
+  });
+});
+
+describe('PageStack with the browser history', () => {
+  it('writes one entry per pushed page and steps back on pop', () => {
+    const history = new MemoryHistory('/');
+    const stack = new PageStack({ initialLocation: '/', history });
+    stack.push('/events');
+    stack.push('/events/7');
+    expect(history.locations).toEqual(['/', '/events', '/events/7']);
+    stack.pop();
+    expect(history.locations).toEqual(['/', '/events']);
+    expect(locationsOf(stack)).toEqual(['/', '/events']);
+  });
+
+  it("pops on the browser's Back and pushes again on its Forward", async () => {
+    const history = new MemoryHistory('/');
+    const stack = new PageStack({ initialLocation: '/', history });
+    const result = stack.push('/events');
+    history.traverse(-1);
+    expect(locationsOf(stack)).toEqual(['/']);
+    expect(await result).toBeUndefined();
+    history.traverse(1);
+    expect(locationsOf(stack)).toEqual(['/', '/events']);
+  });
+
+  it('lets a Back handler keep the page, restoring the entry in front', () => {
+    const history = new MemoryHistory('/');
+    const stack = new PageStack({ initialLocation: '/', history });
+    stack.push('/events');
+    stack.addBackHandler(() => true);
+    history.traverse(-1);
+    expect(locationsOf(stack)).toEqual(['/', '/events']);
+    expect(history.location).toBe('/events');
+  });
+
+  it('starts at the deep link and writes the redirected location into the entry', () => {
+    const history = new MemoryHistory('/content/5');
+    const stack = new PageStack({
+      initialLocation: history.location,
+      history,
+      redirect: (location) =>
+        location.startsWith('/splash') ? null : `/splash?from=${encodeURIComponent(location)}`,
+    });
+    expect(history.locations).toEqual(['/splash?from=%2Fcontent%2F5']);
+    expect(locationsOf(stack)).toEqual(['/splash?from=%2Fcontent%2F5']);
+  });
+
+  it('follows the browser to an entry from before the first page', () => {
+    const history = new MemoryHistory('/');
+    const stack = new PageStack({ initialLocation: '/', history });
+    stack.push('/events');
+    stack.go('/profile');
+    history.traverse(-1);
+    expect(locationsOf(stack)).toEqual(['/']);
+  });
+});

@@ -1,0 +1,268 @@
+import type { AppNavigator, BackHandler, RouteAware } from '../../ui/navigation/navigator';
+import type { BrowserHistory } from './browser-history';
+
+/** One page of the stack. */
+export interface PageEntry {
+  readonly key: string;
+  /** Path and query, after the redirect. */
+  readonly location: string;
+  readonly extra: unknown;
+  /** Set when the redirect went round more often than `redirectLimit` allows. */
+  readonly redirectLimitExceeded: boolean;
+}
+
+/** Where a location is sent instead, or null to stay; run on every navigation and on `refresh`. */
+export type Redirect = (location: string) => string | null;
+
+export interface PageStackOptions {
+  initialLocation: string;
+  redirect?: Redirect;
+  /** Kept in step with the pages: a push is a history entry, the browser's Back pops. */
+  history?: BrowserHistory | null;
+  /** Called when Back finds nothing to pop and no handler takes it (the device leaves the app). */
+  onBackAtRoot?: () => void;
+}
+
+/** At most this many redirects in a row for one navigation. */
+export const redirectLimit = 5;
+
+interface HistoryMark {
+  readonly mivoraPage: string;
+  readonly index: number;
+}
+
+function markOf(state: unknown): HistoryMark | null {
+  if (typeof state !== 'object' || state === null) return null;
+  const { mivoraPage, index } = state as Partial<HistoryMark>;
+  return typeof mivoraPage === 'string' && typeof index === 'number' ? { mivoraPage, index } : null;
+}
+
+interface Slot {
+  entry: PageEntry;
+  settle: ((value: unknown) => void) | null;
+}
+
+/**
+ * The app's page stack: covered pages stay on the stack (and mounted) under the page that covers them.
+ * Every navigation passes the redirect; the browser's history mirrors the stack, one entry per page.
+ */
+export class PageStack implements AppNavigator {
+  readonly #redirect: Redirect;
+  readonly #history: BrowserHistory | null;
+  readonly #onBackAtRoot: () => void;
+  #slots: Slot[] = [];
+  #entries: readonly PageEntry[] = [];
+  #nextKey = 0;
+  /** History index of the bottom page. */
+  #baseIndex = 0;
+  /** Browser Back steps this stack asked for itself and must not treat as the user's. */
+  #ownBackSteps = 0;
+  #backHandlers: BackHandler[] = [];
+  #observers = new Map<string, Set<RouteAware>>();
+  #listeners = new Set<() => void>();
+  #stopHistory: () => void = () => {};
+
+  constructor(options: PageStackOptions) {
+    this.#redirect = options.redirect ?? (() => null);
+    this.#history = options.history ?? null;
+    this.#onBackAtRoot = options.onBackAtRoot ?? (() => {});
+    const mark = markOf(this.#history?.state);
+    this.#baseIndex = mark?.index ?? 0;
+    this.#replaceAll(options.initialLocation, undefined);
+    if (this.#history)
+      this.#stopHistory = this.#history.listen((state, location) => this.#onPop(state, location));
+  }
+
+  /** The pages from the bottom up; a new array after every change. */
+  get entries(): readonly PageEntry[] {
+    return this.#entries;
+  }
+
+  get location(): string {
+    return this.#top().entry.location;
+  }
+
+  get topKey(): string {
+    return this.#top().entry.key;
+  }
+
+  push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
+    const covered = this.#top().entry.key;
+    return new Promise<T | undefined>((resolve) => {
+      const slot = this.#slotFor(location, extra);
+      slot.settle = resolve as (value: unknown) => void;
+      this.#slots.push(slot);
+      this.#history?.push(this.#markAt(this.#slots.length - 1), slot.entry.location);
+      this.#changed();
+      this.#tell(covered, 'didPushNext');
+    });
+  }
+
+  pop(value?: unknown): void {
+    if (!this.#popSlot(value)) return;
+    if (this.#history) {
+      this.#ownBackSteps += 1;
+      this.#history.back();
+    }
+  }
+
+  go(location: string, extra?: unknown): void {
+    this.#replaceAll(location, extra);
+  }
+
+  canPop(): boolean {
+    return this.#slots.length > 1;
+  }
+
+  addBackHandler(handler: BackHandler): () => void {
+    this.#backHandlers.push(handler);
+    return () => {
+      this.#backHandlers = this.#backHandlers.filter((h) => h !== handler);
+    };
+  }
+
+  observe(pageKey: string, listener: RouteAware): () => void {
+    const set = this.#observers.get(pageKey) ?? new Set<RouteAware>();
+    set.add(listener);
+    this.#observers.set(pageKey, set);
+    return () => {
+      set.delete(listener);
+      if (set.size === 0 && this.#observers.get(pageKey) === set) this.#observers.delete(pageKey);
+    };
+  }
+
+  /**
+   * A Back from the device: the newest handler that takes it wins, else the top page pops; with nothing
+   * to pop, `onBackAtRoot` runs. Answers true when the app used it.
+   */
+  back(): boolean {
+    if (this.#backHandled()) return true;
+    if (this.canPop()) {
+      this.pop();
+      return true;
+    }
+    this.#onBackAtRoot();
+    return false;
+  }
+
+  /** Runs the redirect again for the current location; a new target replaces the stack. */
+  refresh(): void {
+    const current = this.location;
+    const target = this.#resolve(current);
+    if (target.location !== current || target.exceeded) this.#replaceAll(current, this.#top().entry.extra);
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  dispose(): void {
+    this.#stopHistory();
+    this.#listeners.clear();
+  }
+
+  #backHandled(): boolean {
+    for (const handler of [...this.#backHandlers].reverse()) if (handler()) return true;
+    return false;
+  }
+
+  #onPop(state: unknown, location: string): void {
+    if (this.#ownBackSteps > 0) {
+      this.#ownBackSteps -= 1;
+      return;
+    }
+    const mark = markOf(state);
+    const topIndex = this.#baseIndex + this.#slots.length - 1;
+    if (mark && mark.index > topIndex) {
+      this.#pushFromHistory(location);
+      return;
+    }
+    if (this.#backHandled()) {
+      // The browser already stepped back; put the current page's entry in front again.
+      this.#history?.push(this.#markAt(this.#slots.length - 1), this.location);
+      return;
+    }
+    if (mark && mark.index >= this.#baseIndex && this.canPop()) {
+      while (this.#slots.length > 1 && this.#baseIndex + this.#slots.length - 1 > mark.index)
+        this.#popSlot(undefined);
+      return;
+    }
+    // An entry from before the bottom page: follow the browser there.
+    this.#replaceAll(location, undefined, mark?.index);
+  }
+
+  #pushFromHistory(location: string): void {
+    const covered = this.#top().entry.key;
+    const slot = this.#slotFor(location, undefined);
+    this.#slots.push(slot);
+    this.#history?.replace(this.#markAt(this.#slots.length - 1), slot.entry.location);
+    this.#changed();
+    this.#tell(covered, 'didPushNext');
+  }
+
+  #popSlot(value: unknown): boolean {
+    if (!this.canPop()) return false;
+    const popped = this.#slots.pop();
+    this.#observers.delete(popped?.entry.key ?? '');
+    this.#changed();
+    popped?.settle?.(value);
+    this.#tell(this.#top().entry.key, 'didPopNext');
+    return true;
+  }
+
+  /** `historyIndex` is where the browser stands; by default the top page's entry, which the new page takes. */
+  #replaceAll(location: string, extra: unknown, historyIndex?: number): void {
+    const removed = this.#slots;
+    const slot = this.#slotFor(location, extra);
+    this.#slots = [slot];
+    this.#baseIndex = historyIndex ?? this.#baseIndex + Math.max(removed.length - 1, 0);
+    this.#history?.replace(this.#markAt(0), slot.entry.location);
+    for (const old of removed) this.#observers.delete(old.entry.key);
+    this.#changed();
+    for (const old of removed) old.settle?.(undefined);
+  }
+
+  #slotFor(location: string, extra: unknown): Slot {
+    const target = this.#resolve(location);
+    this.#nextKey += 1;
+    return {
+      entry: {
+        key: `page-${this.#nextKey}`,
+        location: target.location,
+        extra,
+        redirectLimitExceeded: target.exceeded,
+      },
+      settle: null,
+    };
+  }
+
+  #resolve(location: string): { location: string; exceeded: boolean } {
+    let current = location;
+    for (let redirects = 0; ; redirects += 1) {
+      const next = this.#redirect(current);
+      if (next === null || next === current) return { location: current, exceeded: false };
+      if (redirects === redirectLimit) return { location, exceeded: true };
+      current = next;
+    }
+  }
+
+  #markAt(position: number): HistoryMark {
+    return { mivoraPage: this.#slots[position]?.entry.key ?? '', index: this.#baseIndex + position };
+  }
+
+  #top(): Slot {
+    const top = this.#slots[this.#slots.length - 1];
+    if (!top) throw new Error('The page stack is never empty');
+    return top;
+  }
+
+  #tell(pageKey: string, event: keyof RouteAware): void {
+    for (const listener of [...(this.#observers.get(pageKey) ?? [])]) listener[event]?.();
+  }
+
+  #changed(): void {
+    this.#entries = this.#slots.map((slot) => slot.entry);
+    for (const listener of [...this.#listeners]) listener();
+  }
+}
