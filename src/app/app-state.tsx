@@ -5,8 +5,24 @@ import { debugPrint } from '../core/log';
 import { PushNotificationService } from '../core/services/push-notification-service';
 import type { PushData } from '../core/services/push-payload';
 import { ThemeCubit } from '../core/theme/theme-cubit';
+import { AdsRepository } from '../features/ads/data/ads-repository';
+import { AdsCubit } from '../features/ads/state/ads-cubit';
+import { AuthRepository } from '../features/auth/data/auth-repository';
 import { AuthCubit } from '../features/auth/state/auth-cubit';
 import { type AuthState, AuthStatus } from '../features/auth/state/auth-state';
+import { ConsultationsCubit } from '../features/consultations/state/consultations-cubit';
+import { ContentRepository } from '../features/content/data/content-repository';
+import { ContentCubit } from '../features/content/state/content-cubit';
+import { EventsCubit } from '../features/events/state/events-cubit';
+import { LiveStreamRepository } from '../features/live/data/live-stream-repository';
+import { LiveStreamCubit } from '../features/live/state/live-stream-cubit';
+import { NotificationsCubit } from '../features/notifications/state/notifications-cubit';
+import { PlaylistsRepository } from '../features/playlists/data/playlists-repository';
+import { PlaylistsCubit } from '../features/playlists/state/playlists-cubit';
+import { PointsRepository } from '../features/points/data/points-repository';
+import { PointsCubit } from '../features/points/state/points-cubit';
+import { PointsOffersRepository } from '../features/points-offers/data/points-offers-repository';
+import { PointsOffersCubit } from '../features/points-offers/state/points-offers-cubit';
 import { type AnyHolderRow, AppHolders, holderRow } from './app-holders';
 import { AppVersionCubit } from './app-version/app-version-cubit';
 import { AppVersionRepository } from './app-version/app-version-repository';
@@ -26,11 +42,66 @@ export const updateDialogDelayMs = 300;
 /**
  * The app-wide holders besides the session and the theme, in the order a sign-out resets them. A holder
  * joins with one row: its class, how it is made, and what sign-out, sign-in and foreground pushes do to it
- * (`PointsCubit`, then content, events, playlists, notifications, ads, live stream, points offers and
- * consultations; `eager` for the notifications and points holders, which the root view makes at set-up).
+ * (`eager` for the notifications and points holders, which the root view makes at set-up).
  */
 export function appHolderRows(): AnyHolderRow[] {
-  return [holderRow({ type: ThemeCubit, create: () => locator.get(ThemeCubit.key) })];
+  return [
+    holderRow({ type: ThemeCubit, create: () => locator.get(ThemeCubit.key) }),
+    holderRow({
+      type: PointsCubit,
+      eager: true,
+      create: () => new PointsCubit(locator.get(PointsRepository)),
+      reset: (cubit) => cubit.reset(),
+      onSignedIn: (cubit) => void cubit.loadBalance(),
+    }),
+    holderRow({
+      type: ContentCubit,
+      create: () => new ContentCubit(locator.get(ContentRepository), locator.get(AuthRepository)),
+      reset: (cubit) => cubit.reset(),
+    }),
+    holderRow({ type: EventsCubit, create: () => new EventsCubit(), reset: (cubit) => cubit.reset() }),
+    holderRow({
+      type: PlaylistsCubit,
+      create: () => new PlaylistsCubit(locator.get(PlaylistsRepository), locator.get(AuthRepository)),
+      reset: (cubit) => cubit.reset(),
+    }),
+    holderRow({
+      type: NotificationsCubit,
+      eager: true,
+      create: () => new NotificationsCubit(),
+      reset: (cubit) => cubit.reset(),
+      onForegroundMessage: (cubit) => {
+        cubit.incrementUnreadCount();
+        void cubit.loadNotifications(true);
+      },
+    }),
+    holderRow({
+      type: AdsCubit,
+      create: () => new AdsCubit(locator.get(AdsRepository)),
+      reset: (cubit) => cubit.reset(),
+    }),
+    holderRow({
+      type: LiveStreamCubit,
+      create: () => {
+        const cubit = new LiveStreamCubit(locator.get(LiveStreamRepository));
+        void cubit.load();
+        return cubit;
+      },
+      reset: (cubit) => cubit.reset(),
+      onSignedIn: (cubit) => void cubit.load(),
+    }),
+    holderRow({
+      type: PointsOffersCubit,
+      create: () => new PointsOffersCubit(locator.get(PointsOffersRepository)),
+      reset: (cubit) => cubit.reset(),
+      onSignedIn: (cubit) => void cubit.loadOffers(),
+    }),
+    holderRow({
+      type: ConsultationsCubit,
+      create: () => new ConsultationsCubit(),
+      reset: (cubit) => cubit.reset(),
+    }),
+  ];
 }
 
 export interface AppStateOptions extends AppRouterOptions {

@@ -4,6 +4,7 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '../core/api/api-client';
+import { translate } from '../core/i18n/i18n';
 import { locator } from '../core/locator';
 import { PushNotificationService } from '../core/services/push-notification-service';
 import { Cubit } from '../core/state/cubit';
@@ -114,7 +115,7 @@ describe('App', () => {
     const { cubit } = setUp();
     expect(await screen.findByText('جارٍ استعادة جلستك…')).toBeVisible();
     act(() => cubit.set('initial'));
-    expect(await screen.findByRole('heading', { name: 'تسجيل الدخول' })).toBeVisible();
+    expect(await screen.findByRole('button', { name: translate('auth_login') })).toBeVisible();
     expect(window.location.pathname).toBe('/login');
   });
 

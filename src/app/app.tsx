@@ -8,6 +8,9 @@ import { type CubitClass, CubitResolverProvider, useCubitState } from '../core/s
 import { ThemeCubit } from '../core/theme/theme-cubit';
 import { backButton } from '../platform/back-button';
 import { systemBars } from '../platform/system-bars';
+import { AppSnackBarHost } from '../ui/app-snack-bar';
+import { LoadingDialogHost } from '../ui/loading-dialog';
+import { NavigatorProvider } from '../ui/navigation/navigation-context';
 import { AppState } from './app-state';
 import { appRoutes } from './navigation/app-routes';
 import { windowHistory } from './navigation/browser-history';
@@ -90,6 +93,10 @@ function ThemedApp(props: { state: AppState }) {
         />
         <PageStackView stack={state.router.stack} routes={appRoutes} />
         <RootDialogHost navigatorKey={state.router.navigatorKey} navigator={state.router.stack} />
+        <NavigatorProvider navigator={state.router.stack}>
+          <AppSnackBarHost />
+          <LoadingDialogHost />
+        </NavigatorProvider>
       </ThemeProvider>
     </DirectionProvider>
   );

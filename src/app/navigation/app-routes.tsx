@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { RouteInfo } from '../../ui/navigation/navigator';
+import { PlayerLocation } from '../../ui/navigation/player-locations';
 import { lazyPage } from './lazy-page';
 import { idOf } from './route-match';
 
@@ -13,6 +14,10 @@ export interface AppRoute {
 
 const SplashScreen = lazyPage(() => import('../../ui/splash-screen').then((m) => m.SplashScreen));
 const MainShellPage = lazyPage(() => import('../pages/main-shell-page').then((m) => m.MainShellPage));
+const LoginScreen = lazyPage(() => import('../../features/auth/login-screen').then((m) => m.LoginScreen));
+const LiveStreamScreen = lazyPage(() =>
+  import('../../features/live/live-stream-screen').then((m) => m.LiveStreamScreen),
+);
 // Screens that are not part of the app yet show this page with their title and a way back.
 const PlaceholderPage = lazyPage(() => import('../pages/placeholder-page').then((m) => m.PlaceholderPage));
 
@@ -26,7 +31,7 @@ export const appRoutes: readonly AppRoute[] = [
   { path: '/', page: () => <MainShellPage /> },
   // "/live" has no page: the router's redirect sends it to "/".
   { path: '/live', page: () => null },
-  { path: '/login', page: placeholder('page_title_login') },
+  { path: '/login', page: () => <LoginScreen /> },
   { path: '/register', page: placeholder('page_title_register') },
   { path: '/referral-code', page: placeholder('page_title_referral_code') },
   { path: '/content', page: placeholder('page_title_content') },
@@ -57,4 +62,8 @@ export const appRoutes: readonly AppRoute[] = [
   { path: '/game-proposals/new', page: placeholder('page_title_game_proposal_new') },
   { path: '/game-proposals/:id', page: placeholder('page_title_game_proposal_detail') },
   { path: '/game-proposals/:id/edit', page: placeholder('page_title_game_proposal_edit') },
+  { path: PlayerLocation.live, page: () => <LiveStreamScreen /> },
+  { path: PlayerLocation.video, page: placeholder('page_title_video') },
+  { path: PlayerLocation.videoSite, page: placeholder('page_title_video') },
+  { path: PlayerLocation.image, page: placeholder('page_title_image') },
 ];

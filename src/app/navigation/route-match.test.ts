@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { PlayerLocation } from '../../ui/navigation/player-locations';
 import { appRoutes } from './app-routes';
 import { findRoute, flagOf, idOf, matchPath } from './route-match';
 
@@ -41,8 +42,11 @@ const paths = [
 ].map((path) => ({ path }));
 
 describe('the route table', () => {
-  it('holds the 34 routes in matching order, the consultations ones behind the guest check', () => {
-    expect(appRoutes.map((route) => route.path)).toEqual(paths.map((route) => route.path));
+  it('holds the 34 routes in matching order, then the player pages, the consultations ones behind the guest check', () => {
+    expect(appRoutes.map((route) => route.path)).toEqual([
+      ...paths.map((route) => route.path),
+      ...Object.values(PlayerLocation),
+    ]);
     expect(appRoutes.filter((route) => route.guestCheck).map((route) => route.path)).toEqual([
       '/consultations',
       '/consultations/submit',

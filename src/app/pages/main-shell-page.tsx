@@ -1,3 +1,7 @@
+import { useCubit } from '../../core/state/react';
+import { ContentCubit } from '../../features/content/state/content-cubit';
+import { NotificationsCubit } from '../../features/notifications/state/notifications-cubit';
+import { NotificationLoadStatus } from '../../features/notifications/state/notifications-state';
 import { MainShell } from '../shell/main-shell';
 import { PlaceholderPage } from './placeholder-page';
 
@@ -12,5 +16,16 @@ const tabs = [
 
 /** The page of the route "/". */
 export function MainShellPage() {
-  return <MainShell tabs={tabs} />;
+  const notifications = useCubit(NotificationsCubit);
+  const content = useCubit(ContentCubit);
+  return (
+    <MainShell
+      tabs={tabs}
+      onStart={() => {
+        if (notifications.state.status === NotificationLoadStatus.initial)
+          void notifications.loadNotifications();
+      }}
+      onContentTabChosen={() => void content.loadContents({ clearSearch: true, clearType: true })}
+    />
+  );
 }
