@@ -45,19 +45,27 @@ export function asObject(value: unknown, record: string): JsonObject {
   throw new RecordReadError(`${record}: expected an object, got ${jsonKind(value)}`);
 }
 
-/** The key and value of the first listed key that is present and not null, or null. */
-export function pickEntry(json: JsonObject, keys: Keys): { key: string; value: unknown } | null {
-  for (const key of typeof keys === 'string' ? [keys] : keys) {
-    // Own members only: a key such as "constructor" must not reach Object.prototype.
-    const value = Object.hasOwn(json, key) ? json[key] : null;
-    if (value !== null && value !== undefined) return { key, value };
-  }
+/** Whether the object has this key as its own member with a value other than null. */
+function isPresent(json: JsonObject, key: string): boolean {
+  // Own members only: a key such as "constructor" must not reach Object.prototype.
+  const value = json[key];
+  return value !== null && value !== undefined && Object.hasOwn(json, key);
+}
+
+/**
+ * The first listed key that is present and not null, or null. Readers run for every field of
+ * every item of a page, so a single key is looked up without building a list.
+ */
+export function pickKey(json: JsonObject, keys: Keys): string | null {
+  if (typeof keys === 'string') return isPresent(json, keys) ? keys : null;
+  for (const key of keys) if (isPresent(json, key)) return key;
   return null;
 }
 
 /** The value of the first listed key that is present and not null, or null. */
 export function pick(json: JsonObject, keys: Keys): unknown {
-  return pickEntry(json, keys)?.value ?? null;
+  const key = pickKey(json, keys);
+  return key === null ? null : json[key];
 }
 
 // Value readers: each takes a present value and returns it typed, or throws.
@@ -122,8 +130,8 @@ export interface FieldReader<T> {
 /** A field reader from a value reader; missing or null keys give null or the fallback. */
 export function fieldReader<T>(read: ValueReader<T>): FieldReader<T> {
   return ((json: JsonObject, keys: Keys, fallback: T | null = null) => {
-    const entry = pickEntry(json, keys);
-    return entry ? read(entry.value, entry.key) : fallback;
+    const key = pickKey(json, keys);
+    return key === null ? fallback : read(json[key], key);
   }) as FieldReader<T>;
 }
 
@@ -138,8 +146,8 @@ export const list = fieldReader(readList);
 
 /** A field that must be present: missing or null fails the read. */
 export function required<T>(json: JsonObject, keys: Keys, read: ValueReader<T>): T {
-  const entry = pickEntry(json, keys);
-  if (entry) return read(entry.value, entry.key);
+  const key = pickKey(json, keys);
+  if (key !== null) return read(json[key], key);
   throw new RecordReadError(`"${typeof keys === 'string' ? keys : keys.join('", "')}": required`);
 }
 
@@ -157,8 +165,8 @@ export function requiredObject(json: JsonObject, keys: Keys): JsonObject {
 
 /** A list whose every element goes through `element` (which throws on a bad element); null when missing. */
 export function listOf<T>(json: JsonObject, keys: Keys, element: (value: unknown) => T): readonly T[] | null {
-  const entry = pickEntry(json, keys);
-  return entry ? Object.freeze(readList(entry.value, entry.key).map((item) => element(item))) : null;
+  const key = pickKey(json, keys);
+  return key === null ? null : Object.freeze(readList(json[key], key).map((item) => element(item)));
 }
 
 /** A text field matched against an enumeration's wire names, letter case ignored. */

@@ -1,21 +1,23 @@
 const TAG = /<[^>]*>/g;
 
-// "&amp;" goes first, so a twice-escaped "&amp;lt;" ends as "<".
-const ENTITIES: readonly (readonly [string, string])[] = [
-  ['&amp;', '&'],
-  ['&lt;', '<'],
-  ['&gt;', '>'],
-  ['&quot;', '"'],
-  ['&#39;', "'"],
-  ['&apos;', "'"],
-  ['&nbsp;', ' '],
-  ['&#160;', ' '],
-];
+const ENTITY = /&(?:lt|gt|quot|#39|apos|nbsp|#160);/g;
+const CHARACTERS: Readonly<Record<string, string>> = {
+  '&lt;': '<',
+  '&gt;': '>',
+  '&quot;': '"',
+  '&#39;': "'",
+  '&apos;': "'",
+  '&nbsp;': ' ',
+  '&#160;': ' ',
+};
 
 /** Plain text of a description written as markup: tags removed, common entities decoded, trimmed. */
 export function stripHtml(html: string): string {
   if (html === '') return html;
   let plain = html.replace(TAG, '');
-  for (const [entity, character] of ENTITIES) plain = plain.replaceAll(entity, character);
+  // "&amp;" goes first, so a twice-escaped "&amp;lt;" ends as "<"; the other entities decode
+  // to characters that start no entity, so one pass takes them all.
+  if (plain.includes('&'))
+    plain = plain.replaceAll('&amp;', '&').replace(ENTITY, (entity) => CHARACTERS[entity]);
   return plain.trim();
 }
