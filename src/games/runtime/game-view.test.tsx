@@ -54,6 +54,10 @@ class TestGame extends ComponentGame {
   }
 }
 
+function DirectionProbe() {
+  return <p>direction {useTheme().direction}</p>;
+}
+
 let visibility: DocumentVisibilityState = 'visible';
 let canvas2d: RecordingCanvas;
 
@@ -347,9 +351,6 @@ describe('GameView', () => {
   });
 
   it('gives its overlays a left-to-right theme inside a right-to-left app', async () => {
-    function DirectionProbe() {
-      return <p>direction {useTheme().direction}</p>;
-    }
     render(
       <ThemeProvider theme={createTheme({ direction: 'rtl' })}>
         <GameView
