@@ -86,12 +86,9 @@ describe('game store: level scores, levels and resets', () => {
         isSynced: false,
       }),
     ]);
-    const [preference] = await storedRows(options, 'PlayerPreference');
-    expect(preference).toMatchObject({
-      gameId: 'tajweed_master',
-      unlockedLevel: 2,
-      encryptedHighScore: null,
-    });
+    expect(again.preferenceBox?.getAll()).toEqual([
+      expect.objectContaining({ gameId: 'tajweed_master', unlockedLevel: 2, encryptedHighScore: null }),
+    ]);
     expect(again.getHighScore('tajweed_master')).toBe(0);
   });
 
