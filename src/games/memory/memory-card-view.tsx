@@ -2,6 +2,7 @@ import ImageNotSupportedOutlinedIcon from '@mui/icons-material/ImageNotSupported
 import { Box, ButtonBase, keyframes } from '@mui/material';
 import { type ReactNode, useState } from 'react';
 import { assetUrl } from '../shared/game-intro-card';
+import { calmUnderReducedMotion } from '../shared/game-styles';
 import { type MemoryCard, memoryCardBack } from './memory-match-controller';
 
 const flipEase = 'cubic-bezier(0.175, 0.885, 0.32, 1.275)';
@@ -33,7 +34,14 @@ export function MemoryCardView(props: { card: MemoryCard; label: string; onTap: 
       data-face-up={faceUp}
       data-matched={card.isMatched}
       data-face={faceUp ? card.faceAsset : undefined}
-      sx={{ width: '100%', height: '100%', perspective: '500px', borderRadius: '12px', display: 'block' }}
+      sx={{
+        ...calmUnderReducedMotion,
+        width: '100%',
+        height: '100%',
+        perspective: '500px',
+        borderRadius: '12px',
+        display: 'block',
+      }}
     >
       <Box
         sx={{

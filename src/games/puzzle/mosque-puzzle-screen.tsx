@@ -8,6 +8,7 @@ import { locator } from '../../core/locator';
 import { LocalStorageServiceToken } from '../../core/storage/local-storage-service';
 import { useNavigator } from '../../ui/navigation/navigation-context';
 import { memoryCardBack } from '../memory/memory-match-controller';
+import { LeftToRight } from '../runtime/overlay-direction';
 import { CrossFade } from '../shared/cross-fade';
 import { GameAppBar } from '../shared/game-app-bar';
 import { GameIntroCard } from '../shared/game-intro-card';
@@ -17,6 +18,7 @@ import { reportWinInBackground } from '../shared/game-results';
 import { outfit, withOpacity } from '../shared/game-styles';
 import { useGameText } from '../shared/game-text';
 import type { RandomSource } from '../shared/random';
+import { useElementSize } from '../shared/use-element-size';
 import { saveAndExitMs, useMounted, useOwnedController, usePortraitLock } from '../shared/use-game-screen';
 import { useLandscape } from '../shared/use-landscape';
 import { MosquePuzzleController } from './mosque-puzzle-controller';
@@ -165,52 +167,54 @@ function PuzzleBoardView(props: { controller: MosquePuzzleController; appBar: Re
         ) : (
           <PuzzleHud controller={controller} vertical={false} />
         )}
-        <Box sx={{ flex: 1, minHeight: 0, display: 'grid', placeItems: 'center' }}>
-          <Box
-            sx={{
-              height: '100%',
-              maxWidth: '100%',
-              aspectRatio: '1',
-              p: '20px',
-              boxSizing: 'border-box',
-              containerType: 'size',
-            }}
-          >
-            <Box
-              dir="ltr"
-              role="grid"
-              aria-label={t('puzzle_title_level', [controller.currentLevel.level])}
-              sx={{
-                width: '100cqmin',
-                height: '100cqmin',
-                display: 'grid',
-                gridTemplateColumns: `repeat(${n}, 1fr)`,
-                gridTemplateRows: `repeat(${n}, 1fr)`,
-                gap: '4px',
-                borderRadius: '8px',
-              }}
-            >
-              {controller.tiles.map((tile, cell) => (
-                <Box
-                  key={tile}
-                  role="gridcell"
-                  sx={{ gridRow: Math.floor(cell / n) + 1, gridColumn: (cell % n) + 1 }}
-                >
-                  <PuzzleTile
-                    imageAsset={controller.currentLevel.imageAsset}
-                    tile={tile}
-                    gridSize={n}
-                    isCorrect={tile === cell}
-                    label={tile < 0 ? t('puzzle_empty_cell') : t('puzzle_tile_label', [tile + 1])}
-                    onTap={() => controller.onTileTap(cell)}
-                  />
-                </Box>
-              ))}
-            </Box>
-          </Box>
-        </Box>
+        <PuzzleBoard controller={controller} />
         {!landscape && reset}
       </Box>
+    </Box>
+  );
+}
+
+/** The square board, as large as its space allows, its grid always left to right so the slices line up. */
+function PuzzleBoard(props: { controller: MosquePuzzleController }): ReactNode {
+  const { controller } = props;
+  const { t } = useGameText();
+  const [space, ref] = useElementSize<HTMLDivElement>();
+  const n = controller.gridSize;
+  const side = Math.max(0, Math.min(space.width, space.height) - 40);
+  return (
+    <Box ref={ref} sx={{ flex: 1, minHeight: 0, display: 'grid', placeItems: 'center' }}>
+      <LeftToRight>
+        <Box
+          dir="ltr"
+          role="grid"
+          aria-label={t('puzzle_title_level', [controller.currentLevel.level])}
+          sx={{
+            width: side,
+            height: side,
+            display: 'grid',
+            gridTemplateColumns: `repeat(${n}, 1fr)`,
+            gridTemplateRows: `repeat(${n}, 1fr)`,
+            gap: '4px',
+          }}
+        >
+          {controller.tiles.map((tile, cell) => (
+            <Box
+              key={tile}
+              role="gridcell"
+              sx={{ gridRow: Math.floor(cell / n) + 1, gridColumn: (cell % n) + 1 }}
+            >
+              <PuzzleTile
+                imageAsset={controller.currentLevel.imageAsset}
+                tile={tile}
+                gridSize={n}
+                isCorrect={tile === cell}
+                label={tile < 0 ? t('puzzle_empty_cell') : t('puzzle_tile_label', [tile + 1])}
+                onTap={() => controller.onTileTap(cell)}
+              />
+            </Box>
+          ))}
+        </Box>
+      </LeftToRight>
     </Box>
   );
 }

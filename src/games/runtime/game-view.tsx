@@ -15,7 +15,7 @@ import { animationFrameScheduler, type FrameScheduler } from './frame-scheduler'
 import { type ComponentGame, loadGame } from './game';
 import { dispatchKeyEvent, type GameKeyEvent } from './input/keyboard-handler';
 import type { MultiDragRecognizer } from './input/multi-drag-recognizer';
-import { OverlayDirection } from './overlay-direction';
+import { LeftToRight } from './overlay-direction';
 import { GameRenderBox, paintGame } from './render-box';
 import { Vector2 } from './vector2';
 
@@ -327,7 +327,7 @@ export function GameView<G extends ComponentGame>(props: GameViewProps<G>): Reac
           data-game-overlay={entry.name}
           style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
         >
-          <OverlayDirection>{view}</OverlayDirection>
+          <LeftToRight>{view}</LeftToRight>
         </div>
       ))}
     </div>

@@ -8,7 +8,8 @@ import type { ReactNode } from 'react';
 const ltrCache = createCache({ key: 'game-ltr' });
 const ltrTheme = (outer: Theme): Theme => ({ ...outer, direction: 'ltr' });
 
-export function OverlayDirection(props: { children: ReactNode }): ReactNode {
+/** Lays its content out left to right with unflipped styles, whatever the app's direction. */
+export function LeftToRight(props: { children: ReactNode }): ReactNode {
   return (
     <CacheProvider value={ltrCache}>
       <ThemeProvider theme={ltrTheme}>{props.children}</ThemeProvider>

@@ -1,5 +1,6 @@
 import { Box, keyframes } from '@mui/material';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { calmUnderReducedMotion } from './game-styles';
 
 /** The plain games switch their views ("start", "game", "over") with this cross-fade. */
 export const crossFadeMs = 600;
@@ -31,7 +32,7 @@ export function CrossFade(props: { viewKey: string; children: ReactNode }): Reac
   }, [leaving]);
 
   return (
-    <Box sx={{ position: 'absolute', inset: 0 }}>
+    <Box sx={{ ...calmUnderReducedMotion, position: 'absolute', inset: 0 }}>
       <Box
         key={props.viewKey}
         data-view={props.viewKey}

@@ -3,7 +3,14 @@ import PauseRoundedIcon from '@mui/icons-material/PauseRounded';
 import StarRoundedIcon from '@mui/icons-material/StarRounded';
 import { Box, ButtonBase, keyframes } from '@mui/material';
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
-import { frosted, gameLabelTextStyle, hudCardDecoration, outfit, withOpacity } from './game-styles';
+import {
+  calmUnderReducedMotion,
+  frosted,
+  gameLabelTextStyle,
+  hudCardDecoration,
+  outfit,
+  withOpacity,
+} from './game-styles';
 import { formatGameNumber, useGameText } from './game-text';
 
 export interface HudGoalChip {
@@ -56,6 +63,7 @@ export function GameHud(props: GameHudProps): ReactNode {
     <Box
       data-testid="game-hud"
       sx={{
+        ...calmUnderReducedMotion,
         position: 'absolute',
         inset: 0,
         p: '16px',

@@ -4,7 +4,7 @@ import LightbulbOutlinedIcon from '@mui/icons-material/LightbulbOutlined';
 import { Box, Button, ButtonBase, keyframes, useTheme } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../ui/navigation/navigation-context';
-import { amiri, outfit, withOpacity } from './game-styles';
+import { amiri, calmUnderReducedMotion, outfit, withOpacity } from './game-styles';
 import { useGameText } from './game-text';
 import { useLandscape } from './use-landscape';
 
@@ -47,7 +47,7 @@ export function GameIntroCard(props: GameIntroCardProps): ReactNode {
   const halo = landscape ? 100 : 160;
 
   return (
-    <Box sx={{ position: 'absolute', inset: 0, background, overflow: 'hidden' }}>
+    <Box sx={{ ...calmUnderReducedMotion, position: 'absolute', inset: 0, background, overflow: 'hidden' }}>
       <Box
         aria-hidden
         sx={{

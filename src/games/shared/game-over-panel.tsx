@@ -5,7 +5,7 @@ import { Box, Button, keyframes, Snackbar, SnackbarContent, useTheme } from '@mu
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ConnectivityService } from '../../core/services/connectivity-service';
 import { CelebrationConfetti } from './celebration-confetti';
-import { amiri, outfit, withOpacity } from './game-styles';
+import { amiri, calmUnderReducedMotion, outfit, withOpacity } from './game-styles';
 import { formatGameNumber, useGameText } from './game-text';
 import { useLandscape } from './use-landscape';
 
@@ -61,7 +61,15 @@ export function GameOverPanel(props: GameOverPanelProps): ReactNode {
   const quiet = dark ? withOpacity('#FFFFFF', 0.54) : withOpacity('#000000', 0.54);
 
   return (
-    <Box sx={{ position: 'absolute', inset: 0, background: withOpacity('#000000', 0.8), zIndex: 5 }}>
+    <Box
+      sx={{
+        ...calmUnderReducedMotion,
+        position: 'absolute',
+        inset: 0,
+        background: withOpacity('#000000', 0.8),
+        zIndex: 5,
+      }}
+    >
       {props.showConfetti && <CelebrationConfetti active count={100} />}
       <Box sx={{ position: 'absolute', inset: 0, overflowY: 'auto', display: 'flex', zIndex: 3 }}>
         <Box

@@ -2,7 +2,7 @@ import PlayArrowRoundedIcon from '@mui/icons-material/PlayArrowRounded';
 import SaveRoundedIcon from '@mui/icons-material/SaveRounded';
 import { Box, Button, CircularProgress, keyframes } from '@mui/material';
 import type { ReactNode } from 'react';
-import { amiri, outfit, withOpacity } from './game-styles';
+import { amiri, calmUnderReducedMotion, outfit, withOpacity } from './game-styles';
 import { useGameText } from './game-text';
 import { useLandscape } from './use-landscape';
 
@@ -33,6 +33,7 @@ export function GamePauseMenu(props: GamePauseMenuProps): ReactNode {
     <Box
       dir="rtl"
       sx={{
+        ...calmUnderReducedMotion,
         position: 'absolute',
         inset: 0,
         zIndex: 10,

@@ -45,3 +45,10 @@ export function hudCardDecoration(color: string, radius = 20): CSSProperties {
 
 /** The frosted look of the HUD cards: what lies behind is blurred. */
 export const frosted: CSSProperties = { backdropFilter: 'blur(10px)', WebkitBackdropFilter: 'blur(10px)' };
+
+/** Turns the views' animations off (entering views show at once) for users who ask for less motion. */
+export const calmUnderReducedMotion = {
+  '@media (prefers-reduced-motion: reduce)': {
+    '&, & *': { animation: 'none !important', transition: 'none !important' },
+  },
+} as const;
