@@ -1,6 +1,6 @@
 import ImageNotSupportedOutlinedIcon from '@mui/icons-material/ImageNotSupportedOutlined';
 import { Box, ButtonBase, keyframes } from '@mui/material';
-import { type ReactNode, useState } from 'react';
+import { memo, type ReactNode, useState } from 'react';
 import { assetUrl } from '../shared/game-intro-card';
 import { calmUnderReducedMotion } from '../shared/game-styles';
 import { type MemoryCard, memoryCardBack } from './memory-match-controller';
@@ -23,17 +23,25 @@ const side = {
 } as const;
 
 /** One card; it turns over about its vertical axis when it is turned up or back. */
-export function MemoryCardView(props: { card: MemoryCard; label: string; onTap: () => void }): ReactNode {
-  const { card } = props;
-  const faceUp = card.isFlipped || card.isMatched;
+export interface MemoryCardViewProps {
+  index: number;
+  faceAsset: string;
+  faceUp: boolean;
+  matched: boolean;
+  label: string;
+  onTap: (index: number) => void;
+}
+
+export const MemoryCardView = memo(function MemoryCardView(props: MemoryCardViewProps): ReactNode {
+  const { faceUp } = props;
   const [broken, setBroken] = useState(false);
   return (
     <ButtonBase
-      onClick={props.onTap}
+      onClick={() => props.onTap(props.index)}
       aria-label={props.label}
       data-face-up={faceUp}
-      data-matched={card.isMatched}
-      data-face={faceUp ? card.faceAsset : undefined}
+      data-matched={props.matched}
+      data-face={faceUp ? props.faceAsset : undefined}
       sx={{
         ...calmUnderReducedMotion,
         width: '100%',
@@ -68,7 +76,7 @@ export function MemoryCardView(props: { card: MemoryCard; label: string; onTap: 
             ...side,
             transform: 'rotateY(180deg)',
             background: '#FFF8EC',
-            border: `2px solid ${card.isMatched ? '#FFC107' : 'rgba(255, 255, 255, 0.8)'}`,
+            border: `2px solid ${props.matched ? '#FFC107' : 'rgba(255, 255, 255, 0.8)'}`,
             boxShadow: '0 4px 10px rgba(0, 0, 0, 0.35)',
             display: 'grid',
             placeItems: 'center',
@@ -80,7 +88,7 @@ export function MemoryCardView(props: { card: MemoryCard; label: string; onTap: 
             <Box
               key={String(faceUp)}
               component="img"
-              src={assetUrl(card.faceAsset)}
+              src={assetUrl(props.faceAsset)}
               alt=""
               onError={() => setBroken(true)}
               sx={{
@@ -97,4 +105,4 @@ export function MemoryCardView(props: { card: MemoryCard; label: string; onTap: 
       </Box>
     </ButtonBase>
   );
-}
+});

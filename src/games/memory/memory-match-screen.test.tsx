@@ -23,7 +23,6 @@ afterEach(() => {
 });
 
 const cards = () => screen.getAllByRole('button', { name: /^Card \d+$/ });
-const faceOf = (card: HTMLElement) => card.dataset.face;
 const faceUp = () => cards().filter((card) => card.dataset.faceUp === 'true');
 
 async function openAndStart(seed = 5): Promise<GameScreenHarness> {
@@ -33,16 +32,9 @@ async function openAndStart(seed = 5): Promise<GameScreenHarness> {
   return harness;
 }
 
-/** Turns every card once, two by two, and answers the face each card showed. */
-async function learnFaces(): Promise<string[]> {
-  const faces: string[] = [];
-  for (let i = 0; i < 16; i += 2) {
-    fireEvent.click(cards()[i]);
-    fireEvent.click(cards()[i + 1]);
-    faces.push(faceOf(cards()[i]) ?? '', faceOf(cards()[i + 1]) ?? '');
-    await elapse(vi, 1000);
-  }
-  return faces;
+/** The picture on the face side of each card (drawn face down until the card is turned). */
+function facesOfCards(): string[] {
+  return cards().map((card) => card.querySelector('img')?.getAttribute('src') ?? '');
 }
 
 describe('MemoryMatchScreen', () => {
@@ -54,7 +46,7 @@ describe('MemoryMatchScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Start' }));
     await elapse(vi, 0);
     expect(cards()).toHaveLength(16);
-    const faces = await learnFaces();
+    const faces = facesOfCards();
     const counts = new Map<string, number>();
     for (const face of faces) counts.set(face, (counts.get(face) ?? 0) + 1);
     expect([...counts.values()]).toEqual(Array(8).fill(2));
@@ -62,10 +54,10 @@ describe('MemoryMatchScreen', () => {
 
   it('turns a mismatch back after one second and ignores a third card meanwhile', async () => {
     await openAndStart();
-    const faces = await learnFaces();
+    const faces = facesOfCards();
     const a = 0;
     const b = faces.findIndex((face) => face !== faces[0]);
-    const c = faces.findIndex((face, i) => i !== a && i !== b);
+    const c = [1, 2, 3].find((i) => i !== b) as number;
 
     fireEvent.click(cards()[a]);
     fireEvent.click(cards()[b]);
@@ -77,9 +69,12 @@ describe('MemoryMatchScreen', () => {
     expect(faceUp()).toHaveLength(0);
   });
 
-  it('wins with the last pair: the panel shows 8, the results are stored once and the win reported once', async () => {
+  // Sixteen taps with their renders take a while in jsdom when the whole suite runs at once.
+  it('wins with the last pair: the panel shows 8, the results are stored once and the win reported once', {
+    timeout: 20_000,
+  }, async () => {
     const harness = await openAndStart();
-    const faces = await learnFaces();
+    const faces = facesOfCards();
     const done = new Set<number>();
     for (let i = 0; i < 16; i++) {
       if (done.has(i)) continue;

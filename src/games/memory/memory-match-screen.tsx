@@ -1,7 +1,7 @@
 import ExtensionRoundedIcon from '@mui/icons-material/ExtensionRounded';
 import StarRoundedIcon from '@mui/icons-material/StarRounded';
 import { Box } from '@mui/material';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useCallback, useState } from 'react';
 import { locator } from '../../core/locator';
 import { LocalStorageServiceToken } from '../../core/storage/local-storage-service';
 import { useNavigator } from '../../ui/navigation/navigation-context';
@@ -98,6 +98,7 @@ function MemoryBoard(props: { controller: MemoryMatchController; appBar: ReactNo
   const { controller } = props;
   const { t } = useGameText();
   const landscape = useLandscape();
+  const onTap = useCallback((index: number) => controller.onCardTap(controller.cards[index]), [controller]);
   return (
     <Box
       sx={{
@@ -146,9 +147,12 @@ function MemoryBoard(props: { controller: MemoryMatchController; appBar: ReactNo
                 sx={{ aspectRatio: landscape ? '1' : '0.75' }}
               >
                 <MemoryCardView
-                  card={card}
+                  index={index}
+                  faceAsset={card.faceAsset}
+                  faceUp={card.isFlipped || card.isMatched}
+                  matched={card.isMatched}
                   label={t('memory_card_label', [index + 1])}
-                  onTap={() => controller.onCardTap(card)}
+                  onTap={onTap}
                 />
               </Box>
             ))}

@@ -108,7 +108,6 @@ function PuzzleBoardView(props: { controller: MosquePuzzleController; appBar: Re
   const { controller } = props;
   const { t } = useGameText();
   const landscape = useLandscape();
-  const n = controller.gridSize;
   const reset = (
     <Button
       fullWidth

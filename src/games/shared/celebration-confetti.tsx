@@ -1,5 +1,5 @@
 import { Box, keyframes } from '@mui/material';
-import { type ReactNode, useMemo } from 'react';
+import { type CSSProperties, type ReactNode, useMemo } from 'react';
 
 const fall = keyframes`
   from { transform: translate3d(0, -10vh, 0) rotate(0deg); opacity: 1; }
@@ -40,10 +40,24 @@ export function CelebrationConfetti(props: { active: boolean; count: number }): 
     <Box
       aria-hidden
       data-testid="celebration-confetti"
-      sx={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none', zIndex: 2 }}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        pointerEvents: 'none',
+        zIndex: 2,
+        // One rule for every piece: the pieces themselves only carry their own values.
+        '& > span': {
+          position: 'absolute',
+          top: 0,
+          borderRadius: '1px',
+          animation: `${fall} ${fallMs}ms linear infinite`,
+        },
+        '@media (prefers-reduced-motion: reduce)': { display: 'none' },
+      }}
     >
       {pieces.map((piece, index) => (
-        <Box
+        <span
           // biome-ignore lint/suspicious/noArrayIndexKey: the pieces never move in the list
           key={index}
           style={
@@ -55,15 +69,8 @@ export function CelebrationConfetti(props: { active: boolean; count: number }): 
               animationDelay: `${piece.delay}ms`,
               '--drift': `${piece.drift}px`,
               '--spin': `${piece.rotation}deg`,
-            } as React.CSSProperties
+            } as CSSProperties
           }
-          sx={{
-            position: 'absolute',
-            top: 0,
-            borderRadius: '1px',
-            animation: `${fall} ${fallMs}ms linear infinite`,
-            '@media (prefers-reduced-motion: reduce)': { animation: 'none', display: 'none' },
-          }}
         />
       ))}
     </Box>
