@@ -3,7 +3,7 @@ import { Box, ButtonBase, keyframes } from '@mui/material';
 import { memo, type ReactNode, useState } from 'react';
 import { assetUrl } from '../shared/game-intro-card';
 import { calmUnderReducedMotion } from '../shared/game-styles';
-import { type MemoryCard, memoryCardBack } from './memory-match-controller';
+import { memoryCardBack } from './memory-match-controller';
 
 const flipEase = 'cubic-bezier(0.175, 0.885, 0.32, 1.275)';
 const scaleIn = keyframes`
