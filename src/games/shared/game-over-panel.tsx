@@ -134,7 +134,9 @@ export function GameOverPanel(props: GameOverPanelProps): ReactNode {
               background: dark ? withOpacity('#000000', 0.2) : withOpacity('#9E9E9E', 0.15),
               fontFamily: outfit,
               fontWeight: 800,
-              fontSize: size(34, 48),
+              // Long labels (the Arabic one) keep to one line on narrow phones.
+              fontSize: landscape ? 34 : 'min(48px, 10vw)',
+              whiteSpace: 'nowrap',
               lineHeight: 1,
               color: textColor,
               animation: enter(fadeScale, 500, 300),
