@@ -1,7 +1,7 @@
 import ImageNotSupportedOutlinedIcon from '@mui/icons-material/ImageNotSupportedOutlined';
 import { Box, ButtonBase, keyframes } from '@mui/material';
 import { memo, type ReactNode, useState } from 'react';
-import { assetUrl } from '../shared/game-intro-card';
+import { assetUrl } from '../shared/asset-url';
 import { calmUnderReducedMotion } from '../shared/game-styles';
 import { memoryCardBack } from './memory-match-controller';
 

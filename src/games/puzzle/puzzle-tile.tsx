@@ -1,7 +1,7 @@
 import CheckCircleRoundedIcon from '@mui/icons-material/CheckCircleRounded';
 import { Box, ButtonBase } from '@mui/material';
 import type { ReactNode } from 'react';
-import { assetUrl } from '../shared/game-intro-card';
+import { assetUrl } from '../shared/asset-url';
 import { emptyCell } from './puzzle-board';
 
 export interface PuzzleTileProps {

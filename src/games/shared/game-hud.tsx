@@ -44,8 +44,7 @@ const red = '#F44336';
  * below. Only the pause button takes pointers, so drags on the field go through everywhere else.
  */
 export function GameHud(props: GameHudProps): ReactNode {
-  const { locale } = useGameText();
-  const { t } = useGameText();
+  const { t, locale } = useGameText();
   const lastScore = useRef(props.score);
   const bumps = useRef(0);
   const bumped = props.score > lastScore.current;

@@ -4,6 +4,7 @@ import LightbulbOutlinedIcon from '@mui/icons-material/LightbulbOutlined';
 import { Box, Button, ButtonBase, keyframes, useTheme } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../ui/navigation/navigation-context';
+import { assetUrl } from './asset-url';
 import { amiri, calmUnderReducedMotion, outfit, withOpacity } from './game-styles';
 import { useGameText } from './game-text';
 import { useLandscape } from './use-landscape';
@@ -27,12 +28,6 @@ const riseHalf = keyframes`from { opacity: 0; transform: translateY(50%); } to {
 const fade = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 const grow = keyframes`from { transform: scale(0); } to { transform: scale(1); }`;
 const easeOutBack = 'cubic-bezier(0.175, 0.885, 0.32, 1.275)';
-
-/** An asset path of the bundle as a URL of the served files. */
-export function assetUrl(asset: string): string {
-  const base = typeof import.meta.env?.BASE_URL === 'string' ? import.meta.env.BASE_URL : '/';
-  return `${base}${asset.replace(/^assets\//, '')}`;
-}
 
 /** The start view of a game: icon, title, subtitle, instructions and the start button, entering in stages. */
 export function GameIntroCard(props: GameIntroCardProps): ReactNode {

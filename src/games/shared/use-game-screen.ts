@@ -41,5 +41,5 @@ export function useMounted(): { readonly current: boolean } {
   return mounted;
 }
 
-/** The pause state of a plain game screen and its save-and-exit, which stores nothing and leaves. */
+/** Save and exit of the plain games waits this long before it leaves; it stores nothing. */
 export const saveAndExitMs = 500;
