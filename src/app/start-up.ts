@@ -1,6 +1,5 @@
 import { locator } from '../core/locator';
 import { debugPrint } from '../core/log';
-import { GameAudioService } from '../core/services/game-audio-service';
 import { PushNotificationService } from '../core/services/push-notification-service';
 import { LocalStorageService, LocalStorageServiceToken } from '../core/storage/local-storage-service';
 import { installPushDevHook } from '../platform/push-dev-hook';
@@ -14,8 +13,6 @@ export async function startUp(): Promise<void> {
   const storage = new LocalStorageService();
   await storage.init();
   locator.registerSingleton(LocalStorageServiceToken, storage);
-  // The game sounds load in the background; a failure is logged inside and never delays the app.
-  void GameAudioService.instance.init();
   locator.registerSingleton(PushNotificationService.key, PushNotificationService.instance);
   installPushDevHook();
   try {
