@@ -7,6 +7,7 @@ import { consultationsRoutes } from './consultations';
 import { contentRoutes } from './content';
 import { eventsRoutes } from './events';
 import { gameProposalRoutes } from './game-proposals';
+import { gameRoutes } from './games';
 import { liveRoutes } from './live';
 import { liveStreamRoutes } from './live-stream';
 import { mediaRoutes } from './media';
@@ -27,6 +28,7 @@ export const routeModules: RouteModule[] = [
   contentRoutes,
   eventsRoutes,
   gameProposalRoutes,
+  gameRoutes,
   liveStreamRoutes,
   liveRoutes,
   mediaRoutes,

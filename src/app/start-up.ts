@@ -2,6 +2,7 @@ import { config } from '../core/config';
 import { restoreLocale } from '../core/i18n/locale';
 import { locator } from '../core/locator';
 import { debugPrint } from '../core/log';
+import { GameAudioService } from '../core/services/game-audio-service';
 import { initAudioService } from '../core/services/live-stream-audio-handler';
 import { PushNotificationService } from '../core/services/push-notification-service';
 import { type BackgroundMessage, cloudBackend } from '../platform/cloud-backend';
@@ -21,7 +22,10 @@ export interface StartableService {
 export const startUpServices: {
   gameAudio: StartableService | null;
   backgroundAudio: StartableService | null;
-} = { gameAudio: null, backgroundAudio: { init: async () => void (await initAudioService()) } };
+} = {
+  gameAudio: { init: () => GameAudioService.instance.init() },
+  backgroundAudio: { init: async () => void (await initAudioService()) },
+};
 
 /** Runs in the background context for push messages; it only logs. */
 export async function backgroundMessageHandler(message: BackgroundMessage): Promise<void> {

@@ -3,7 +3,13 @@ import { debugPrint } from '../log';
 import type { Box } from './box';
 import { EncryptionKeyMaterial } from './encryption-key-material';
 import { EncryptionService } from './encryption-service';
-import { type LevelScore, type PlayerPreference, PlayerPreferenceFields, UserSession } from './entities';
+import {
+  LevelScore,
+  LevelScoreFields,
+  PlayerPreference,
+  PlayerPreferenceFields,
+  UserSession,
+} from './entities';
 import { type DatabaseOptions, LocalDatabase } from './local-database';
 
 export interface LocalStorageServiceOptions extends DatabaseOptions {
@@ -158,10 +164,113 @@ export class LocalStorageService {
     return preference?.level ?? 1;
   }
 
+  // ---- game store: best scores and overall points encrypted, levels and level scores in the clear ----
+
+  /** Keeps the score as the game's best when it beats the stored one (strictly). */
+  saveHighScore(gameId: string, score: number): void {
+    if (!this.#boxes) return;
+    const preference = this.#findPreference(gameId) ?? defaultPreference(gameId);
+    if (score <= this.#readNumber(preference.encryptedHighScore)) return;
+    preference.encryptedHighScore = this.#encryptNumber(score);
+    this.#boxes.preferences.put(preference);
+  }
+
+  getHighScore(gameId: string): number {
+    if (!this.#boxes) return 0;
+    return this.#readNumber(this.#findPreference(gameId)?.encryptedHighScore ?? null);
+  }
+
+  /** Sets the best score to 0 and the level to 1; makes no record for a game that never stored one. */
+  resetGameProgress(gameId: string): void {
+    if (!this.#boxes) return;
+    const preference = this.#findPreference(gameId);
+    if (!preference) return;
+    preference.encryptedHighScore = this.#encryptNumber(0);
+    preference.level = 1;
+    this.#boxes.preferences.put(preference);
+  }
+
+  /** Keeps the game's one level score (level 1, difficulty 1) when it is new or beaten, then unlocks level 2. */
+  saveLevelScore(gameId: string, score: number): void {
+    const boxes = this.#boxes;
+    if (!boxes) return;
+    const stored = boxes.levelScores
+      .query(
+        LevelScoreFields.gameId.equals(gameId),
+        LevelScoreFields.level.equals(1),
+        LevelScoreFields.difficulty.equals(1),
+      )
+      .findFirst();
+    const now = Date.now();
+    if (!stored) {
+      boxes.levelScores.put(
+        new LevelScore({ gameId, level: 1, difficulty: 1, score, isSynced: false, timestamp: now }),
+      );
+    } else if (score > stored.score) {
+      stored.score = score;
+      stored.isSynced = false;
+      stored.timestamp = now;
+      boxes.levelScores.put(stored);
+    }
+    this.unlockNextLevel(gameId);
+  }
+
+  unlockNextLevel(gameId: string): void {
+    if (!this.#boxes) return;
+    const preference = this.#findPreference(gameId) ?? defaultPreference(gameId);
+    if (preference.unlockedLevel > 1) return;
+    preference.unlockedLevel = 2;
+    this.#boxes.preferences.put(preference);
+  }
+
+  /** Raises the puzzle's stored level to the given one; never lowers it. */
+  savePuzzleLevel(level: number): void {
+    if (!this.#boxes) return;
+    const found = this.#findPreference(puzzleGameId);
+    const preference = found ?? new PlayerPreference({ ...defaultPreference(puzzleGameId), level });
+    if (found && level > found.level) found.level = level;
+    this.#boxes.preferences.put(preference);
+  }
+
+  /** Replaces the overall game points of all games with the given total. */
+  saveOverallPoints(points: number): void {
+    if (!this.#boxes) return;
+    const session = this.getSession();
+    session.encryptedOverallPoints = this.#encryptNumber(points);
+    this.#storeSession(session);
+  }
+
+  getOverallPoints(): number {
+    if (!this.#boxes) return 0;
+    return this.#readNumber(this.getSession().encryptedOverallPoints);
+  }
+
+  #findPreference(gameId: string): PlayerPreference | null {
+    return this.#boxes?.preferences.query(PlayerPreferenceFields.gameId.equals(gameId)).findFirst() ?? null;
+  }
+
+  #encryptNumber(value: number): string {
+    return this.encryption.encrypt(String(Math.trunc(value)));
+  }
+
+  /** An absent value, one that does not decrypt and one that is not a whole number all read as 0. */
+  #readNumber(encrypted: string | null): number {
+    if (encrypted === null) return 0;
+    const text = this.encryption.decrypt(encrypted);
+    return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+  }
+
   #storeSession(session: UserSession): void {
     this.#boxes?.sessions.put(session);
     this.#cachedSession = session;
   }
+}
+
+const puzzleGameId = 'mosque_puzzle';
+
+/** The record a game gets before it has stored anything; it reaches the database only when stored. */
+function defaultPreference(gameId: string): PlayerPreference {
+  return new PlayerPreference({ gameId });
 }
 
 export const LocalStorageServiceToken = token<LocalStorageService>('LocalStorageService');

@@ -29,6 +29,16 @@ export type Canvas2D = Pick<
   | 'globalAlpha'
   | 'globalCompositeOperation'
   | 'filter'
+  | 'fillText'
+  | 'measureText'
+  | 'font'
+  | 'textAlign'
+  | 'textBaseline'
+  | 'direction'
+  | 'shadowColor'
+  | 'shadowBlur'
+  | 'shadowOffsetX'
+  | 'shadowOffsetY'
 >;
 
 /** An image the runtime can draw: a decoded picture or another canvas. */

@@ -236,6 +236,40 @@ describe('Component removal and moves before the next update', () => {
     expect(log).toEqual(['moved.onRemove', 'moved.onGameResize', 'moved.onMount']);
   });
 
+  it('lets a second add in the same frame supersede the first: one mount, under the latest parent', async () => {
+    const log: string[] = [];
+    const game = await startGame(new ComponentGame());
+    const first = new Probe('first', log);
+    const second = new Probe('second', log);
+    game.addAll([first, second]);
+    advance(game, 0, 2);
+    log.length = 0;
+    const child = new Probe('child', log);
+
+    first.add(child);
+    second.add(child);
+    advance(game, 0, 2);
+
+    expect(child.parent).toBe(second);
+    expect(childrenOf(first)).toEqual([]);
+    expect(childrenOf(second)).toEqual(['child']);
+    expect(log).toEqual(['child.onLoad', 'child.onGameResize', 'child.onMount']);
+  });
+
+  it('keeps updating when the superseding parent is outside the tree', async () => {
+    const game = await startGame(new ComponentGame());
+    const child = new Probe('child', []);
+    const detached = new Probe('detached', []);
+
+    game.add(child);
+    detached.add(child);
+
+    expect(() => advance(game, 0.016, 3)).not.toThrow();
+    expect(child.parent).toBe(detached);
+    expect(child.isMounted).toBe(false);
+    expect(game.children.contains(child)).toBe(false);
+  });
+
   it('fails with a fixed message when removing a child that is neither mounted nor queued', async () => {
     const game = await startGame(new ComponentGame());
     const holder = new Probe('Holder', []);

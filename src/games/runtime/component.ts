@@ -204,6 +204,7 @@ export class Component {
   }
 
   add(child: Component): Promise<void> | undefined {
+    this.#supersedeQueuedAdd(child);
     const game = this.findGame() ?? child.findGame();
     if ((!this.isMounted && !child.isMounted) || game === null) {
       child._parent?._children?.remove(child);
@@ -260,6 +261,14 @@ export class Component {
 
   removeFromParent(): void {
     this._parent?.remove(this);
+  }
+
+  /** A child whose add still waits in the queue is taken back from that add: the latest add wins. */
+  #supersedeQueuedAdd(child: Component): void {
+    const parent = child._parent;
+    if (parent === null || child.isMounted || child.isMounting) return;
+    const game = parent.findGame();
+    if (game?.cancelLifecycleEvents(LifecycleEventKind.add, child, parent)) child._parent = null;
   }
 
   #attach(child: Component): void {

@@ -1,4 +1,6 @@
 // @vitest-environment jsdom
+
+import { createTheme, ThemeProvider, useTheme } from '@mui/material/styles';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -50,6 +52,10 @@ class TestGame extends ComponentGame {
     this.addAll([this.ticks, this.paddle]);
     return undefined;
   }
+}
+
+function DirectionProbe() {
+  return <p>direction {useTheme().direction}</p>;
 }
 
 let visibility: DocumentVisibilityState = 'visible';
@@ -255,5 +261,107 @@ describe('GameView', () => {
       'down ArrowUp [ArrowLeft,ArrowUp]',
       'up ArrowLeft [ArrowUp]',
     ]);
+  });
+
+  it('draws nothing while a component is still loading, even across a resize', async () => {
+    let finishLoading = () => {};
+    class Picture extends PositionComponent {
+      #ready = false;
+      override onLoad() {
+        return new Promise<void>((resolve) => {
+          finishLoading = () => {
+            this.#ready = true;
+            resolve();
+          };
+        });
+      }
+      override render() {
+        if (!this.#ready) throw new Error('drawn before it loaded');
+      }
+    }
+    class SlowGame extends ComponentGame {
+      override onLoad() {
+        this.add(new Picture());
+        return undefined;
+      }
+    }
+    const game = new SlowGame();
+    const clock = new ManualFrameScheduler();
+    render(<GameView game={game} frameScheduler={clock} />);
+    vi.mocked(HTMLElement.prototype.getBoundingClientRect).mockReturnValue(
+      DOMRect.fromRect({ x: 10, y: 20, width: 320, height: 640 }),
+    );
+    act(() => {
+      window.dispatchEvent(new Event('resize'));
+    });
+
+    expect(canvas2d.calls).toEqual([]);
+    await act(async () => finishLoading());
+    await waitFor(() => expect(game.isMounted).toBe(true));
+    expect(canvas2d.calls.length).toBeGreaterThan(0);
+  });
+
+  it('takes the focus back when an overlay button swaps the overlays, so the keys still reach the game', async () => {
+    class FocusGame extends ComponentGame {
+      readonly arrows = new Arrows();
+      constructor() {
+        super({ keyHandling: true });
+      }
+      override onLoad() {
+        this.add(this.arrows);
+        return undefined;
+      }
+    }
+    const game = new FocusGame();
+    const clock = new ManualFrameScheduler();
+    render(
+      <GameView
+        game={game}
+        frameScheduler={clock}
+        overlayBuilderMap={{
+          start: (g) => (
+            <button
+              type="button"
+              onClick={() => {
+                g.overlays.remove('start');
+                g.overlays.add('hud');
+              }}
+            >
+              Play
+            </button>
+          ),
+          hud: () => <input aria-label="Name" />,
+        }}
+        initialActiveOverlays={['start']}
+      />,
+    );
+    const play = await screen.findByRole('button', { name: 'Play' });
+    play.focus();
+    await act(async () => fireEvent.click(play));
+    const view = screen.getByTestId('game-view');
+
+    expect(document.activeElement).toBe(view);
+    fireEvent.keyDown(view, { key: 'ArrowRight' });
+    expect(game.arrows.keys).toEqual(['down ArrowRight [ArrowRight]']);
+
+    const field = screen.getByRole('textbox', { name: 'Name' });
+    field.focus();
+    await act(async () => fireEvent.click(field));
+    expect(document.activeElement).toBe(field);
+  });
+
+  it('gives its overlays a left-to-right theme inside a right-to-left app', async () => {
+    render(
+      <ThemeProvider theme={createTheme({ direction: 'rtl' })}>
+        <GameView
+          game={new TestGame()}
+          frameScheduler={new ManualFrameScheduler()}
+          overlayBuilderMap={{ start: () => <DirectionProbe /> }}
+          initialActiveOverlays={['start']}
+        />
+      </ThemeProvider>,
+    );
+
+    expect(await screen.findByText('direction ltr')).toBeTruthy();
   });
 });

@@ -15,6 +15,7 @@ import { animationFrameScheduler, type FrameScheduler } from './frame-scheduler'
 import { type ComponentGame, loadGame } from './game';
 import { dispatchKeyEvent, type GameKeyEvent } from './input/keyboard-handler';
 import type { MultiDragRecognizer } from './input/multi-drag-recognizer';
+import { LeftToRight } from './overlay-direction';
 import { GameRenderBox, paintGame } from './render-box';
 import { Vector2 } from './vector2';
 
@@ -85,7 +86,10 @@ export function GameView<G extends ComponentGame>(props: GameViewProps<G>): Reac
     setInitialisedGame(game);
   }
 
+  const loadedGameRef = useRef<ComponentGame | null>(null);
+  // Nothing is drawn before the game has loaded: components may prepare their drawing in onLoad.
   const paint = useCallback(() => {
+    if (loadedGameRef.current !== game) return;
     const canvas = canvasRef.current;
     const context = canvas?.getContext('2d') as Canvas2D | null | undefined;
     if (!context || size.width === 0 || size.height === 0) return;
@@ -146,7 +150,9 @@ export function GameView<G extends ComponentGame>(props: GameViewProps<G>): Reac
     let current = true;
     loadGame(game).then(
       () => {
-        if (current) setLoadedGame(game);
+        if (!current) return;
+        loadedGameRef.current = game;
+        setLoadedGame(game);
       },
       (error: unknown) => {
         if (current) setLoadError({ game, error });
@@ -206,6 +212,14 @@ export function GameView<G extends ComponentGame>(props: GameViewProps<G>): Reac
   useEffect(() => {
     containerRef.current?.focus({ preventScroll: true });
   }, []);
+
+  // An overlay control that had the focus and went away leaves it on the page body; the keys would die.
+  const focusWithinRef = useRef(false);
+  useLayoutEffect(() => {
+    if (!focusWithinRef.current) return;
+    const active = document.activeElement;
+    if (active === null || active === document.body) containerRef.current?.focus({ preventScroll: true });
+  });
 
   useLayoutEffect(() => {
     renderingRef.current = false;
@@ -267,7 +281,19 @@ export function GameView<G extends ComponentGame>(props: GameViewProps<G>): Reac
       data-testid="game-view"
       onKeyDown={(event) => onKey(event, 'down')}
       onKeyUp={(event) => onKey(event, 'up')}
-      onBlur={() => pressedKeysRef.current.clear()}
+      onFocus={() => {
+        focusWithinRef.current = true;
+      }}
+      onBlur={(event) => {
+        pressedKeysRef.current.clear();
+        // Focus given to something else (or dropped on purpose) ends the focus within; a removed control does not.
+        if (!event.currentTarget.contains(event.relatedTarget) && event.target.isConnected)
+          focusWithinRef.current = false;
+      }}
+      onClick={(event) => {
+        if (!usedOverlayButton(event.target)) return;
+        if (!isTextField(document.activeElement)) containerRef.current?.focus({ preventScroll: true });
+      }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
@@ -301,10 +327,26 @@ export function GameView<G extends ComponentGame>(props: GameViewProps<G>): Reac
           data-game-overlay={entry.name}
           style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
         >
-          {view}
+          <LeftToRight>{view}</LeftToRight>
         </div>
       ))}
     </div>
+  );
+}
+
+/** A click on a button inside an overlay: the game takes the focus back after it. */
+function usedOverlayButton(target: EventTarget): boolean {
+  if (!(target instanceof Element)) return false;
+  const button = target.closest('button, [role="button"]');
+  return button !== null && button.closest('[data-game-overlay]') !== null;
+}
+
+function isTextField(element: Element | null): boolean {
+  if (element instanceof HTMLTextAreaElement) return true;
+  if (element instanceof HTMLElement && element.isContentEditable) return true;
+  if (!(element instanceof HTMLInputElement)) return false;
+  return !['button', 'checkbox', 'radio', 'range', 'submit', 'reset', 'image', 'color', 'file'].includes(
+    element.type,
   );
 }
 

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { disableDebugPrint, setDebugPrinter } from '../../../core/log';
 import { LoginCharacterController } from './login-character-controller';
@@ -61,9 +61,10 @@ describe('RiveLoginCharacter', () => {
         load={async () => new LoginMachine(still)}
       />,
     );
-    const svg = await screen.findByTestId('login-character');
+    // The machine loads asynchronously: drive it only once the figure is drawn.
+    await waitFor(() => figure());
     act(() => drive(controller));
-    expect(poseOf(svg.querySelector('svg') as Element)).toMatchObject(pose);
+    expect(poseOf(figure())).toMatchObject(pose);
   });
 
   it('shows the hint in a bubble and replaces it when the hint changes', async () => {

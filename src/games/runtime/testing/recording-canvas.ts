@@ -65,6 +65,26 @@ export class RecordingCanvas implements Canvas2D {
     return [a * x + c * y + e, b * x + d * y + f];
   }
 
+  // Text and shadow settings are plain properties here; the calls that draw with them are recorded.
+  font = '10px sans-serif';
+  textAlign: CanvasTextAlign = 'start';
+  textBaseline: CanvasTextBaseline = 'alphabetic';
+  direction: CanvasDirection = 'inherit';
+  shadowColor = 'rgba(0, 0, 0, 0)';
+  shadowBlur = 0;
+  shadowOffsetX = 0;
+  shadowOffsetY = 0;
+
+  fillText(...args: [string, number, number, number?]): void {
+    this.#record('fillText', args);
+  }
+
+  /** Text is taken as 0.6 of the font size per character: tests need a width, not a typeface. */
+  measureText(text: string): TextMetrics {
+    const size = Number.parseFloat(/(\d+(?:\.\d+)?)px/.exec(this.font)?.[1] ?? '10');
+    return { width: text.length * size * 0.6 } as TextMetrics;
+  }
+
   get fillStyle() {
     return this.#fillStyle;
   }

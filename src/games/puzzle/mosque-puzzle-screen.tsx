@@ -1,0 +1,278 @@
+import FlagRoundedIcon from '@mui/icons-material/FlagRounded';
+import GridViewRoundedIcon from '@mui/icons-material/GridViewRounded';
+import RefreshRoundedIcon from '@mui/icons-material/RefreshRounded';
+import TouchAppRoundedIcon from '@mui/icons-material/TouchAppRounded';
+import { Box, Button } from '@mui/material';
+import { Fragment, type ReactNode, useState } from 'react';
+import { locator } from '../../core/locator';
+import { LocalStorageServiceToken } from '../../core/storage/local-storage-service';
+import { useNavigator } from '../../ui/navigation/navigation-context';
+import { memoryCardBack } from '../memory/memory-match-controller';
+import { LeftToRight } from '../runtime/overlay-direction';
+import { CrossFade } from '../shared/cross-fade';
+import { GameAppBar } from '../shared/game-app-bar';
+import { GameIntroCard } from '../shared/game-intro-card';
+import { GameOverPanel } from '../shared/game-over-panel';
+import { GamePauseMenu } from '../shared/game-pause-menu';
+import { reportWinInBackground } from '../shared/game-results';
+import { outfit, withOpacity } from '../shared/game-styles';
+import { useGameText } from '../shared/game-text';
+import type { RandomSource } from '../shared/random';
+import { useElementSize } from '../shared/use-element-size';
+import { saveAndExitMs, useMounted, useOwnedController, usePortraitLock } from '../shared/use-game-screen';
+import { useLandscape } from '../shared/use-landscape';
+import { MosquePuzzleController } from './mosque-puzzle-controller';
+import { puzzleLevels } from './puzzle-levels';
+import { PuzzleTile } from './puzzle-tile';
+
+/** The game's two teal colours. */
+export const puzzleColors = ['#26A69A', '#00695C'] as const;
+
+/** The mosque sliding puzzle on its route; `random` replays a scramble in tests. */
+export function MosquePuzzleScreen(props: { random?: RandomSource }): ReactNode {
+  const navigator = useNavigator();
+  const { t } = useGameText();
+  usePortraitLock();
+  const controller = useOwnedController(
+    () =>
+      new MosquePuzzleController({
+        storage: locator.get(LocalStorageServiceToken),
+        reportWin: reportWinInBackground,
+        random: props.random,
+      }),
+  );
+  const [showIntro, setShowIntro] = useState(true);
+  const [isPaused, setPaused] = useState(false);
+  const [isSaving, setSaving] = useState(false);
+  const mounted = useMounted();
+
+  const saveAndExit = () => {
+    setSaving(true);
+    setTimeout(() => {
+      if (mounted.current) navigator.pop();
+    }, saveAndExitMs);
+  };
+
+  const viewKey = showIntro ? 'start' : controller.isGameOver ? 'over' : 'game';
+  const playing = viewKey === 'game' && !isPaused;
+
+  return (
+    <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden', background: '#002B27', color: '#FFFFFF' }}>
+      <CrossFade viewKey={viewKey}>
+        {viewKey === 'start' && (
+          <GameIntroCard
+            titleKey="mosque_puzzle_title"
+            subtitle="Reconstruct the Sacred Geometry"
+            descKey="mosque_puzzle_desc"
+            iconAsset={memoryCardBack}
+            gradient={puzzleColors}
+            onStart={() => setShowIntro(false)}
+          />
+        )}
+        {viewKey === 'over' && (
+          <GameOverPanel
+            score={controller.moves}
+            onRestart={() => controller.nextLevel()}
+            onExit={() => navigator.pop()}
+            colors={puzzleColors}
+            showConfetti
+          />
+        )}
+        {viewKey === 'game' && (
+          <PuzzleBoardView
+            controller={controller}
+            appBar={
+              playing ? (
+                <GameAppBar
+                  title={t('puzzle_title_level', [controller.currentLevel.level])}
+                  onPause={() => setPaused(true)}
+                />
+              ) : null
+            }
+          />
+        )}
+      </CrossFade>
+      {isPaused && (
+        <GamePauseMenu
+          onResume={() => setPaused(false)}
+          onSaveExit={saveAndExit}
+          isSaving={isSaving}
+          accent={puzzleColors[0]}
+        />
+      )}
+    </Box>
+  );
+}
+
+function PuzzleBoardView(props: { controller: MosquePuzzleController; appBar: ReactNode }): ReactNode {
+  const { controller } = props;
+  const { t } = useGameText();
+  const landscape = useLandscape();
+  const reset = (
+    <Button
+      fullWidth
+      variant="outlined"
+      startIcon={<RefreshRoundedIcon />}
+      onClick={() => controller.replayLevel()}
+      sx={{
+        color: '#FFFFFF',
+        borderColor: withOpacity('#FFFFFF', 0.4),
+        borderRadius: '16px',
+        minHeight: 48,
+        textTransform: 'none',
+        fontFamily: outfit,
+      }}
+    >
+      {t('reset_button')}
+    </Button>
+  );
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        background: 'linear-gradient(160deg, #00897B, #002B27)',
+        display: 'flex',
+        flexDirection: 'column',
+        pb: 'env(safe-area-inset-bottom)',
+      }}
+    >
+      {props.appBar ?? <Box sx={{ minHeight: 56 }} />}
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: landscape ? 'row' : 'column',
+          gap: 2,
+          px: 2,
+          pb: 2,
+        }}
+      >
+        {landscape ? (
+          <Box
+            sx={{
+              width: 220,
+              flexShrink: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'center',
+              gap: 2,
+            }}
+          >
+            <PuzzleHud controller={controller} vertical />
+            {reset}
+          </Box>
+        ) : (
+          <PuzzleHud controller={controller} vertical={false} />
+        )}
+        <PuzzleBoard controller={controller} />
+        {!landscape && reset}
+      </Box>
+    </Box>
+  );
+}
+
+/** The square board, as large as its space allows, its grid always left to right so the slices line up. */
+function PuzzleBoard(props: { controller: MosquePuzzleController }): ReactNode {
+  const { controller } = props;
+  const { t } = useGameText();
+  const [space, ref] = useElementSize<HTMLDivElement>();
+  const n = controller.gridSize;
+  const side = Math.max(0, Math.min(space.width, space.height) - 40);
+  return (
+    <Box ref={ref} sx={{ flex: 1, minHeight: 0, display: 'grid', placeItems: 'center' }}>
+      <LeftToRight>
+        <Box
+          dir="ltr"
+          role="grid"
+          aria-label={t('puzzle_title_level', [controller.currentLevel.level])}
+          sx={{
+            width: side,
+            height: side,
+            display: 'grid',
+            gridTemplateColumns: `repeat(${n}, 1fr)`,
+            gridTemplateRows: `repeat(${n}, 1fr)`,
+            gap: '4px',
+          }}
+        >
+          {controller.tiles.map((tile, cell) => (
+            <Box
+              key={tile}
+              role="gridcell"
+              sx={{ gridRow: Math.floor(cell / n) + 1, gridColumn: (cell % n) + 1 }}
+            >
+              <PuzzleTile
+                imageAsset={controller.currentLevel.imageAsset}
+                tile={tile}
+                gridSize={n}
+                isCorrect={tile === cell}
+                label={tile < 0 ? t('puzzle_empty_cell') : t('puzzle_tile_label', [tile + 1])}
+                onTap={() => controller.onTileTap(cell)}
+              />
+            </Box>
+          ))}
+        </Box>
+      </LeftToRight>
+    </Box>
+  );
+}
+
+function PuzzleHud(props: { controller: MosquePuzzleController; vertical: boolean }): ReactNode {
+  const { t } = useGameText();
+  const { controller } = props;
+  const n = controller.gridSize;
+  const entries = [
+    {
+      icon: <FlagRoundedIcon />,
+      value: `${controller.levelIndex + 1}/${puzzleLevels.length}`,
+      label: t('level'),
+      id: 'level',
+    },
+    { icon: <TouchAppRoundedIcon />, value: String(controller.moves), label: t('moves'), id: 'moves' },
+    { icon: <GridViewRoundedIcon />, value: `${n}x${n}`, label: t('goal'), id: 'goal' },
+  ];
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: props.vertical ? 'column' : 'row',
+        gap: props.vertical ? '12px' : 0,
+        borderRadius: '20px',
+        background: withOpacity('#FFFFFF', 0.1),
+        border: `1px solid ${withOpacity('#FFFFFF', 0.15)}`,
+        py: 1,
+      }}
+    >
+      {entries.map((entry, index) => (
+        <Fragment key={entry.id}>
+          {index > 0 && !props.vertical && (
+            <Box sx={{ width: '1px', my: 1, background: withOpacity('#FFFFFF', 0.2) }} />
+          )}
+          <Box
+            sx={{
+              flex: 1,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              '& svg': { fontSize: 22, color: '#80CBC4' },
+            }}
+          >
+            {entry.icon}
+            <Box
+              data-testid={`puzzle-${entry.id}`}
+              sx={{ fontFamily: outfit, fontWeight: 700, fontSize: 18, color: '#FFFFFF' }}
+            >
+              {entry.value}
+            </Box>
+            <Box sx={{ fontFamily: outfit, fontSize: 11, color: withOpacity('#FFFFFF', 0.54) }}>
+              {entry.label}
+            </Box>
+          </Box>
+        </Fragment>
+      ))}
+    </Box>
+  );
+}
+
+export default MosquePuzzleScreen;

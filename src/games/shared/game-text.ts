@@ -1,0 +1,24 @@
+import { useTranslation } from 'react-i18next';
+import { i18n } from '../../core/i18n/i18n';
+
+/** The translations of the game views, following the app's locale. */
+export function useGameText() {
+  const { t, i18n: instance } = useTranslation(undefined, { i18n });
+  const locale = instance.language || 'ar';
+  return {
+    t: (key: string, args?: readonly (string | number)[]) =>
+      args ? t(key, Object.fromEntries(args.map((value, index) => [String(index), value]))) : t(key),
+    locale,
+    direction: locale.startsWith('ar') ? ('rtl' as const) : ('ltr' as const),
+  };
+}
+
+/**
+ * A game score for display: Western digits in both languages; large values in the locale's compact
+ * form. Game scores stay small, so this never reaches the Arabic number words of the app's formatter.
+ */
+export function formatGameNumber(value: number, locale: string): string {
+  const tag = `${locale}-u-nu-latn`;
+  if (Math.abs(value) <= 999) return new Intl.NumberFormat(tag).format(value);
+  return new Intl.NumberFormat(tag, { notation: 'compact' }).format(value);
+}
