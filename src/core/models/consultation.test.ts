@@ -12,8 +12,22 @@ const answered = {
   is_answered: true,
   created_at: '2025-03-01T08:00:00.000000Z',
   updated_at: '2025-03-02T10:30:00.000000Z',
-  user: { id: 9, first_name: 'سارة', last_name: 'علي', user_name: 'sara', roles: [{ name: 'user' }] },
-  sheikh: { id: 2, first_name: 'محمد', last_name: 'حسن', user_name: 'sheikh.m', roles: [{ name: 'Sheikh' }] },
+  user: {
+    id: 9,
+    first_name: 'سارة',
+    last_name: 'علي',
+    user_name: 'sara',
+    roles: [{ name: 'user' }],
+    created_at: '2024-06-01T08:00:00.000000Z',
+  },
+  sheikh: {
+    id: 2,
+    first_name: 'محمد',
+    last_name: 'حسن',
+    user_name: 'sheikh.m',
+    roles: [{ name: 'Sheikh' }],
+    created_at: '2024-02-01T08:00:00.000000Z',
+  },
   category: {
     id: 4,
     name: 'الطهارة',
@@ -50,7 +64,7 @@ describe('Consultation.fromJson', () => {
   });
 
   it.each([
-    ['a missing id', { question: 'x' }],
+    ['a text id', { id: '1' }],
     ['a user that is not an object', { id: 1, user: 9 }],
     ['a sheikh without an id', { id: 1, sheikh: { first_name: 'x' } }],
     ['a category list', { id: 1, category: [] }],
@@ -58,6 +72,20 @@ describe('Consultation.fromJson', () => {
     ['a text flag', { id: 1, is_answered: 'true' }],
   ])('fails on %s', (_, json) => {
     expect(() => Consultation.fromJson(json)).toThrow(RecordReadError);
+  });
+
+  it('gives a missing or null id its default 0', () => {
+    expect(Consultation.fromJson({ question: 'x' }).id).toBe(0);
+    expect(Consultation.fromJson({ id: null }).id).toBe(0);
+    expect(Category.fromJson({ id: null, name: 'الصلاة' }).id).toBe(0);
+  });
+
+  it('compares by value, the asker and the category included', () => {
+    expect(Consultation.fromJson(answered).equals(Consultation.fromJson(answered))).toBe(true);
+    const otherAsker = { ...answered, user: { ...answered.user, first_name: 'ليلى' } };
+    expect(Consultation.fromJson(answered).equals(Consultation.fromJson(otherAsker))).toBe(false);
+    const otherCategory = { ...answered, category: { ...answered.category, name: 'الصيام' } };
+    expect(Consultation.fromJson(answered).equals(Consultation.fromJson(otherCategory))).toBe(false);
   });
 
   it('writes its own fields only, in order', () => {
@@ -83,7 +111,7 @@ describe('Category', () => {
     expect(Category.fromJson(written).toJson()).toEqual(written);
   });
 
-  it.each([[{}], [{ id: 4.5 }], [{ id: 4, name: 4 }]])('fails on %j', (json) => {
+  it.each([[{ id: '4' }], [{ id: 4.5 }], [{ id: 4, name: 4 }]])('fails on %j', (json) => {
     expect(() => Category.fromJson(json)).toThrow(RecordReadError);
   });
 });

@@ -1,9 +1,12 @@
 import { Category } from './category';
-import { asObject, flag, object, requiredInt, text } from './json-reader';
+import { asObject, flag, int, object, text } from './json-reader';
 import type { RecordFields } from './record';
 import { User } from './user';
 
-/** A question put to the sheikhs, with its answer once one is given. */
+/**
+ * A question put to the sheikhs, with its answer once one is given. Read with strict JSON types: a
+ * missing or null member takes its default, a member of another type fails the read. Compared by value.
+ */
 export class Consultation {
   declare readonly id: number;
   /** Who asked. */
@@ -29,7 +32,7 @@ export class Consultation {
     const sheikh = object(json, 'sheikh');
     const category = object(json, 'category');
     return new Consultation({
-      id: requiredInt(json, 'id'),
+      id: int(json, 'id', 0),
       user: user && User.fromJson(user),
       sheikh: sheikh && User.fromJson(sheikh),
       category: category && Category.fromJson(category),
@@ -39,6 +42,23 @@ export class Consultation {
       createdAt: text(json, 'created_at', ''),
       updatedAt: text(json, 'updated_at', ''),
     });
+  }
+
+  /** Same fields, the users compared by what they hold. */
+  equals(other: unknown): boolean {
+    if (this === other) return true;
+    return (
+      other instanceof Consultation &&
+      other.id === this.id &&
+      sameUser(other.user, this.user) &&
+      sameUser(other.sheikh, this.sheikh) &&
+      sameCategory(other.category, this.category) &&
+      other.question === this.question &&
+      other.answer === this.answer &&
+      other.isAnswered === this.isAnswered &&
+      other.createdAt === this.createdAt &&
+      other.updatedAt === this.updatedAt
+    );
   }
 
   /** The consultation's own fields; the users and the category are not written. */
@@ -52,4 +72,13 @@ export class Consultation {
       updated_at: this.updatedAt,
     };
   }
+}
+
+function sameUser(a: User | null, b: User | null): boolean {
+  if (a === b) return true;
+  return a !== null && b !== null && JSON.stringify(a.toJson()) === JSON.stringify(b.toJson());
+}
+
+function sameCategory(a: Category | null, b: Category | null): boolean {
+  return a === b || a?.equals(b) === true;
 }

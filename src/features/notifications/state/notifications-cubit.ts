@@ -1,0 +1,149 @@
+import { ApiException } from '../../../core/api/api-exception';
+import { TransportError } from '../../../core/api/transport-error';
+import { translate } from '../../../core/i18n/i18n';
+import { locator } from '../../../core/locator';
+import type { AppNotification } from '../../../core/models/notification';
+import { Cubit } from '../../../core/state/cubit';
+import { NotificationsRepository } from '../data/notifications-repository';
+import { NotificationLoadStatus, NotificationsState } from './notifications-state';
+
+function failureText(error: unknown): string {
+  if (error instanceof TransportError) return ApiException.fromTransportError(error).message;
+  if (error instanceof ApiException) return error.message;
+  return translate('error_generic');
+}
+
+const isUnread = (item: AppNotification) => item.readAt === null;
+
+/** The app-wide notifications list: paging, the unread count, reading and deleting. */
+export class NotificationsCubit extends Cubit<NotificationsState> {
+  readonly #repository: NotificationsRepository;
+  #isLoadingMore = false;
+
+  constructor(repository: NotificationsRepository = locator.get(NotificationsRepository)) {
+    super(NotificationsState.initial);
+    this.#repository = repository;
+  }
+
+  /** The first page; `retryCount` is the caller's count of attempts, kept when the load fails. */
+  async loadNotifications(refresh = false, retryCount?: number): Promise<void> {
+    this.emit(this.state.copyWith({ status: NotificationLoadStatus.loading, hasReachedMax: false }));
+    try {
+      const page = await this.#repository.getNotifications(1, refresh);
+      this.emit(
+        this.state.copyWith({
+          status: NotificationLoadStatus.loaded,
+          notifications: page.items,
+          unreadCount: this.#repository.unreadCount,
+          retryCount: 0,
+          currentPage: 1,
+          hasReachedMax: page.currentPage >= page.lastPage,
+          nextPageFailed: false,
+        }),
+      );
+    } catch (error) {
+      this.emit(
+        this.state.copyWith({
+          status: NotificationLoadStatus.error,
+          errorMessage: failureText(error),
+          retryCount: retryCount ?? this.state.retryCount,
+        }),
+      );
+    }
+  }
+
+  async loadMore(): Promise<void> {
+    const { status, hasReachedMax, currentPage } = this.state;
+    if (this.#isLoadingMore || hasReachedMax) return;
+    if (status === NotificationLoadStatus.loading || status === NotificationLoadStatus.loadingMore) return;
+    this.#isLoadingMore = true;
+    try {
+      this.emit(this.state.copyWith({ status: NotificationLoadStatus.loadingMore, nextPageFailed: false }));
+      const requested = currentPage + 1;
+      const page = await this.#repository.getNotifications(requested);
+      const known = new Set(this.state.notifications.map((item) => item.id));
+      this.emit(
+        this.state.copyWith({
+          status: NotificationLoadStatus.loaded,
+          notifications: [...this.state.notifications, ...page.items.filter((item) => !known.has(item.id))],
+          currentPage: requested,
+          hasReachedMax: page.currentPage >= page.lastPage,
+        }),
+      );
+    } catch {
+      // The same page is asked for again by the retry row or the next scroll.
+      this.emit(this.state.copyWith({ status: NotificationLoadStatus.loaded, nextPageFailed: true }));
+    } finally {
+      this.#isLoadingMore = false;
+    }
+  }
+
+  /** Changes the list once the backend has confirmed; a failure reaches the caller. */
+  async markAsRead(id: number): Promise<void> {
+    await this.#repository.markAsRead(id);
+    this.emit(
+      this.state.copyWith({
+        notifications: this.state.notifications.map((item) => (item.id === id ? item.markedRead() : item)),
+        unreadCount: Math.max(0, this.state.unreadCount - 1),
+      }),
+    );
+  }
+
+  async markAllAsRead(): Promise<void> {
+    await this.#repository.markAllAsRead();
+    this.emit(
+      this.state.copyWith({
+        notifications: this.state.notifications.map((item) => item.markedRead()),
+        unreadCount: 0,
+      }),
+    );
+  }
+
+  /**
+   * The entry leaves the list at once, as the swipe shows; when the backend refuses, it comes back
+   * where it was, with the failure as the message.
+   */
+  async deleteNotification(id: number): Promise<void> {
+    const before = this.state.notifications;
+    const index = before.findIndex((item) => item.id === id);
+    const removed = before.filter((item) => item.id === id);
+    const wasUnread = removed.some(isUnread);
+    this.#withoutEntry(id, wasUnread);
+    try {
+      await this.#repository.deleteNotification(id);
+    } catch (error) {
+      this.#putBack(removed, index, wasUnread, failureText(error));
+    }
+  }
+
+  incrementUnreadCount(): void {
+    this.emit(this.state.copyWith({ unreadCount: this.state.unreadCount + 1 }));
+  }
+
+  reset(): void {
+    this.#isLoadingMore = false;
+    this.emit(NotificationsState.initial);
+  }
+
+  #withoutEntry(id: number, wasUnread: boolean): void {
+    this.emit(
+      this.state.copyWith({
+        notifications: this.state.notifications.filter((item) => item.id !== id),
+        unreadCount: wasUnread ? Math.max(0, this.state.unreadCount - 1) : this.state.unreadCount,
+      }),
+    );
+  }
+
+  #putBack(removed: readonly AppNotification[], index: number, wasUnread: boolean, message: string): void {
+    const current = this.state.notifications;
+    const missing = removed.filter((item) => !current.some((other) => other.id === item.id));
+    const at = Math.min(Math.max(index, 0), current.length);
+    this.emit(
+      this.state.copyWith({
+        notifications: [...current.slice(0, at), ...missing, ...current.slice(at)],
+        unreadCount: wasUnread && missing.length > 0 ? this.state.unreadCount + 1 : this.state.unreadCount,
+        errorMessage: message,
+      }),
+    );
+  }
+}
