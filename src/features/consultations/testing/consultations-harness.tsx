@@ -23,6 +23,7 @@ export type DemoAccount = 'member' | 'sheikh' | 'admin' | 'vip';
 
 /** A device signed in to the stand-in backend as one of its demo accounts, with the real state holders. */
 export async function signedInAs(account: DemoAccount) {
+  // biome-ignore lint/correctness/useHookAtTopLevel: a method of the test backend, not a React hook
   backend.useStandIn();
   const device = await startDevice();
   const auth = new AuthCubit({
