@@ -1,8 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { hlsStaticAsset } from './scripts/hls-static-asset';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), hlsStaticAsset()],
   publicDir: 'assets',
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

@@ -14,6 +14,8 @@ export interface BackendOptions {
 /** What every route module gets: the app to add routes to and the shared in-memory state. */
 export interface BackendContext {
   api: Hono;
+  /** The server's root, for what lives outside "/api" (the HLS stream). */
+  root: Hono;
   tokens: TokenStore;
   options: BackendOptions;
 }
@@ -31,7 +33,7 @@ export function createApp(options: BackendOptions): Hono {
     }),
   );
   const api = new Hono();
-  const context: BackendContext = { api, tokens: new TokenStore(), options };
+  const context: BackendContext = { api, root: app, tokens: new TokenStore(), options };
   for (const register of routeModules) register(context);
   app.route('/api', api);
   app.get('/health', (c) => c.text('ok'));

@@ -1,10 +1,17 @@
 import type { RouteModule } from '../app';
 import { activityRoutes } from './activity';
+import { adsRoutes } from './ads';
 import { authRoutes } from './auth';
 import { consultationsRoutes } from './consultations';
+import { contentRoutes } from './content';
 import { eventsRoutes } from './events';
 import { gameProposalRoutes } from './game-proposals';
+import { liveRoutes } from './live';
+import { liveStreamRoutes } from './live-stream';
+import { mediaRoutes } from './media';
 import { notificationsRoutes } from './notifications';
+import { playlistsRoutes } from './playlists';
+import { pointsRoutes } from './points';
 import { quizRoutes } from './quiz';
 import { systemRoutes } from './system';
 
@@ -12,10 +19,17 @@ import { systemRoutes } from './system';
 export const routeModules: RouteModule[] = [
   systemRoutes,
   authRoutes,
-  gameProposalRoutes,
   activityRoutes,
-  eventsRoutes,
-  quizRoutes,
+  adsRoutes,
   consultationsRoutes,
+  contentRoutes,
+  eventsRoutes,
+  gameProposalRoutes,
+  liveStreamRoutes,
+  liveRoutes,
+  mediaRoutes,
   notificationsRoutes,
+  playlistsRoutes,
+  pointsRoutes,
+  quizRoutes,
 ];

@@ -3,12 +3,14 @@ import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { locator } from '../core/locator';
 import { disableDebugPrint, setDebugPrinter } from '../core/log';
+import { audioHandler } from '../core/services/live-stream-audio-handler';
 import { LocalStorageServiceToken } from '../core/storage/local-storage-service';
 import { App } from './app';
 import { startUp } from './start-up';
 
 afterEach(() => {
   locator.reset();
+  audioHandler.reset();
   disableDebugPrint();
 });
 
@@ -24,6 +26,8 @@ describe('start-up without a usable database', () => {
     expect(storage.isInitialized).toBe(false);
     expect(storage.getToken()).toBeNull();
     expect(lines.some((line) => line.startsWith('LocalStorageService init failed'))).toBe(true);
+
+    expect(audioHandler.get()).not.toBeNull();
 
     render(<App />);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('ميفورا');

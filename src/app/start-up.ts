@@ -1,5 +1,6 @@
 import { locator } from '../core/locator';
 import { debugPrint } from '../core/log';
+import { initAudioService } from '../core/services/live-stream-audio-handler';
 import { PushNotificationService } from '../core/services/push-notification-service';
 import { LocalStorageService, LocalStorageServiceToken } from '../core/storage/local-storage-service';
 import { installPushDevHook } from '../platform/push-dev-hook';
@@ -19,5 +20,10 @@ export async function startUp(): Promise<void> {
     await PushNotificationService.instance.initialize();
   } catch (error) {
     debugPrint(`Push notifications unavailable: ${String(error)}`);
+  }
+  try {
+    await initAudioService();
+  } catch (error) {
+    debugPrint(`Audio service init failed: ${String(error)}`);
   }
 }

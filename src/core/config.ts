@@ -35,6 +35,19 @@ export const config = {
   /** Chat-link prefixes; a support number (WhatsApp: without "+") completes each. */
   whatsAppLinkPrefix: setting('VITE_WHATSAPP_LINK_PREFIX', 'https://wa.me/'),
   telegramLinkPrefix: setting('VITE_TELEGRAM_LINK_PREFIX', 'https://t.me/'),
+  /** Host of the HLS stream server; both stream addresses are on its port 13334. */
+  liveStreamHost: setting('VITE_LIVE_STREAM_HOST', 'stream.mivora.app'),
+  /** Where the stream addresses start; a development build points it at the stand-in backend. */
+  liveStreamOrigin: setting(
+    'VITE_LIVE_STREAM_ORIGIN',
+    `https://${setting('VITE_LIVE_STREAM_HOST', 'stream.mivora.app')}:13334`,
+  ),
+  /** The public address whose HEAD answer says whether the broadcast is reachable. */
+  liveProbeUrl: setting('VITE_LIVE_PROBE_URL', 'https://stream.mivora.app/'),
+  /** hls.js for the generated live player page; our bundled copy unless configured. */
+  hlsLibraryUrl: setting('VITE_HLS_LIBRARY_URL', '/vendor/hls/hls.min.js'),
+  /** Subresource-integrity hash ("sha384-...") a remote `hlsLibraryUrl` must carry to be loaded. */
+  hlsLibraryIntegrity: setting('VITE_HLS_LIBRARY_INTEGRITY', ''),
   /** Exposes hooks that inject push messages; never set in production builds. */
   devHooks: env.DEV || env.VITE_DEV_HOOKS === 'true',
   /** Key (32 bytes) and IV (16 bytes) of stored-value encryption, each byte kept XOR-ed with the mask. */

@@ -1,5 +1,5 @@
 import { HttpResponse, http } from 'msw';
-import type { SetupServerApi } from 'msw/node';
+import type { SetupServer } from 'msw/node';
 import { config } from '../core/config';
 
 type Method = 'get' | 'post' | 'put' | 'delete';
@@ -59,7 +59,7 @@ async function recordOf(request: Request): Promise<RecordedRequest> {
 export class ApiRecorder {
   readonly requests: RecordedRequest[] = [];
 
-  constructor(readonly server: SetupServerApi) {}
+  constructor(readonly server: SetupServer) {}
 
   on(method: Method, path: string, answer: Answer): void {
     let calls = 0;

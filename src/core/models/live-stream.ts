@@ -23,6 +23,11 @@ export class LiveStreamInfo {
     Object.freeze(this);
   }
 
+  /** A copy with the live flag replaced and every other field kept. */
+  withLive(isLive: boolean): LiveStreamInfo {
+    return new LiveStreamInfo({ ...this, isLive });
+  }
+
   toJson() {
     return {
       channelId: this.channelId,

@@ -37,10 +37,12 @@ export const reply = {
 
 async function seenOf(request: Request): Promise<SeenRequest> {
   const text = await request.clone().text();
+  // Multipart and other bodies are kept as their text.
+  const isJson = request.headers.get('content-type')?.includes('json') ?? false;
   return {
     method: request.method,
     path: new URL(request.url).pathname.replace(/^\/api/, ''),
-    body: text === '' ? undefined : JSON.parse(text),
+    body: text === '' ? undefined : isJson ? JSON.parse(text) : text,
     authorization: request.headers.get('authorization'),
   };
 }

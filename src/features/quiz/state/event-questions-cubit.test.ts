@@ -173,7 +173,10 @@ describe('EventQuestionsCubit on canned answers', () => {
     const cubit = new EventQuestionsCubit(new QuestionsRepositoryImpl((await startDevice()).http));
     await cubit.loadQuestions(7);
     await cubit.submitAnswer(1, 10);
-    expect(cubit.state).toMatchObject({ status: 'error', errorMessage: translate('error_connection_failed') });
+    expect(cubit.state).toMatchObject({
+      status: 'error',
+      errorMessage: translate('error_connection_failed'),
+    });
     await cubit.submitAnswer(1, 10);
     expect(cubit.state).toMatchObject({ status: 'error', errorMessage: translate('error_generic') });
     expect(cubit.state.answers.size).toBe(0);
