@@ -68,3 +68,16 @@ export function consultationsPage(items: unknown[], current: number, last: numbe
     data: { data: items, current_page: current, last_page: last, total: items.length },
   };
 }
+
+/** The fields of a multipart body as the log keeps it (its text). */
+export function multipartFields(body: unknown): Record<string, string> {
+  if (typeof body !== 'string') return {};
+  const fields: Record<string, string> = {};
+  for (const match of body.matchAll(/name="([^"]+)"\r\n\r\n([\s\S]*?)\r\n--/g)) fields[match[1]] = match[2];
+  return fields;
+}
+
+/** The requests the backend saw to one path, by method. */
+export function seenTo(method: string, path: string) {
+  return backend.seen.filter((request) => request.method === method && request.path === path);
+}
