@@ -73,7 +73,9 @@ export function ConsultationCard(props: ConsultationCardProps) {
           <StatusPill answered={answered} />
         </Box>
         <Typography
+          dir="auto"
           sx={{
+            textAlign: 'start',
             fontSize: 15,
             fontWeight: 600,
             lineHeight: 1.6,
@@ -104,7 +106,9 @@ export function ConsultationCard(props: ConsultationCardProps) {
               sx={{ fontSize: 18, color: consultationColors.answered, mt: 0.25 }}
             />
             <Typography
+              dir="auto"
               sx={{
+                textAlign: 'start',
                 fontSize: 13,
                 color: muted,
                 display: '-webkit-box',

@@ -139,8 +139,8 @@ export function ConsultationDetailScreen(props: { consultationId: number }) {
   const title = (
     <>
       {t('consultation_detail_title')}
-      <Box component="span" sx={{ fontSize: '0.8em', color: brand.gold }}>
-        {`  #${consultation.id}`}
+      <Box component="span" dir="ltr" sx={{ display: 'inline-block', fontSize: '0.8em', color: brand.gold }}>
+        {`#${consultation.id}`}
       </Box>
     </>
   );
@@ -181,7 +181,7 @@ export function ConsultationDetailScreen(props: { consultationId: number }) {
                 <Typography component="h2" sx={{ color: brand.gold, fontWeight: 700, mb: 1 }}>
                   {t('consultation_question_section')}
                 </Typography>
-                <Typography sx={{ lineHeight: 1.8, whiteSpace: 'pre-wrap' }}>
+                <Typography dir="auto" sx={{ lineHeight: 1.8, whiteSpace: 'pre-wrap', textAlign: 'start' }}>
                   {consultation.question}
                 </Typography>
                 {consultation.user && <PersonRow user={consultation.user} />}
@@ -302,7 +302,9 @@ function PersonRow(props: { user: User }) {
       <Avatar sx={{ width: 28, height: 28, fontSize: 13, fontWeight: 700, bgcolor: brand.gold }}>
         {avatarLetterOf(name)}
       </Avatar>
-      <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{name}</Typography>
+      <Typography dir="auto" sx={{ fontSize: 13, color: 'text.secondary' }}>
+        {name}
+      </Typography>
     </Box>
   );
 }
@@ -327,7 +329,9 @@ function BottomSection(props: BottomSectionProps) {
         <Typography component="h2" sx={{ color: consultationColors.answered, fontWeight: 700, mb: 1 }}>
           {t('consultation_answer_section')}
         </Typography>
-        <Typography sx={{ lineHeight: 1.8, whiteSpace: 'pre-wrap' }}>{answerText}</Typography>
+        <Typography dir="auto" sx={{ lineHeight: 1.8, whiteSpace: 'pre-wrap', textAlign: 'start' }}>
+          {answerText}
+        </Typography>
         {consultation.sheikh && <PersonRow user={consultation.sheikh} />}
       </Section>
     );

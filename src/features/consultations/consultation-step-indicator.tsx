@@ -14,7 +14,17 @@ export function StepIndicator(props: { currentStep: number }) {
     <Box
       component="ol"
       aria-label={t('consultation_submit_title')}
-      sx={{ display: 'flex', alignItems: 'flex-start', listStyle: 'none', m: 0, px: 4, py: 1.5 }}
+      sx={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        listStyle: 'none',
+        mx: 'auto',
+        my: 0,
+        px: 4,
+        py: 1.5,
+        width: '100%',
+        maxWidth: 520,
+      }}
     >
       {steps.map((labelKey, step) => {
         const current = step === props.currentStep;

@@ -173,7 +173,7 @@ function StepPage(props: { shown: boolean; children: ReactNode }) {
       inert={!props.shown}
       sx={{ width: '50%', height: '100%', overflowY: 'auto' }}
     >
-      <ResponsiveCenter maxWidth={720}>
+      <ResponsiveCenter maxWidth={560}>
         <Box sx={{ p: 2, pb: 4 }}>{props.children}</Box>
       </ResponsiveCenter>
     </Box>

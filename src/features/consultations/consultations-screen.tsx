@@ -174,7 +174,10 @@ export function ConsultationsScreen() {
           variant="fullWidth"
           textColor="inherit"
           slotProps={{ indicator: { sx: { bgcolor: brand.gold, height: 3, borderRadius: '3px' } } }}
-          sx={{ '& .Mui-selected': { color: brand.gold, fontWeight: 700 } }}
+          sx={{
+            '& .MuiTab-root': { textTransform: 'none', fontSize: 15 },
+            '& .Mui-selected': { color: brand.gold, fontWeight: 700 },
+          }}
         >
           <Tab label={t(canAnswer ? 'consultation_assigned' : 'consultation_my_questions')} />
           <Tab label={t('consultation_answered_tab')} />
