@@ -18,6 +18,21 @@ const LoginScreen = lazyPage(() => import('../../features/auth/login-screen').th
 const LiveStreamScreen = lazyPage(() =>
   import('../../features/live/live-stream-screen').then((m) => m.LiveStreamScreen),
 );
+const MemoryMatchScreen = lazyPage(() =>
+  import('../../games/memory/memory-match-screen').then((m) => m.MemoryMatchScreen),
+);
+const MosquePuzzleScreen = lazyPage(() =>
+  import('../../games/puzzle/mosque-puzzle-screen').then((m) => m.MosquePuzzleScreen),
+);
+const ConsultationsScreen = lazyPage(() =>
+  import('../../features/consultations/consultations-screen').then((m) => m.ConsultationsScreen),
+);
+const ConsultationSubmitScreen = lazyPage(() =>
+  import('../../features/consultations/consultation-submit-screen').then((m) => m.ConsultationSubmitScreen),
+);
+const ConsultationDetailScreen = lazyPage(() =>
+  import('../../features/consultations/consultation-detail-screen').then((m) => m.ConsultationDetailScreen),
+);
 // Screens that are not part of the app yet show this page with their title and a way back.
 const PlaceholderPage = lazyPage(() => import('../pages/placeholder-page').then((m) => m.PlaceholderPage));
 
@@ -52,12 +67,16 @@ export const appRoutes: readonly AppRoute[] = [
   { path: '/games', page: placeholder('page_title_games') },
   { path: '/quranic_verse_game', page: placeholder('page_title_verse_game') },
   { path: '/hadith_game', page: placeholder('page_title_hadith_game') },
-  { path: '/memory_game', page: placeholder('page_title_memory_game') },
-  { path: '/puzzle_game', page: placeholder('page_title_puzzle_game') },
+  { path: '/memory_game', page: () => <MemoryMatchScreen /> },
+  { path: '/puzzle_game', page: () => <MosquePuzzleScreen /> },
   { path: '/tajweed_master_game', page: placeholder('page_title_tajweed_game') },
-  { path: '/consultations', guestCheck: true, page: placeholder('page_title_consultations') },
-  { path: '/consultations/submit', guestCheck: true, page: placeholder('page_title_consultation_submit') },
-  { path: '/consultations/:id', guestCheck: true, page: placeholder('page_title_consultation_detail') },
+  { path: '/consultations', guestCheck: true, page: () => <ConsultationsScreen /> },
+  { path: '/consultations/submit', guestCheck: true, page: () => <ConsultationSubmitScreen /> },
+  {
+    path: '/consultations/:id',
+    guestCheck: true,
+    page: (route) => <ConsultationDetailScreen consultationId={idOf(route.params)} />,
+  },
   { path: '/game-proposals', page: placeholder('page_title_game_proposals') },
   { path: '/game-proposals/new', page: placeholder('page_title_game_proposal_new') },
   { path: '/game-proposals/:id', page: placeholder('page_title_game_proposal_detail') },

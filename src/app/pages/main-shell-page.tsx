@@ -1,4 +1,5 @@
 import { useCubit } from '../../core/state/react';
+import { ConsultationsScreen } from '../../features/consultations/consultations-screen';
 import { ContentCubit } from '../../features/content/state/content-cubit';
 import { NotificationsCubit } from '../../features/notifications/state/notifications-cubit';
 import { NotificationLoadStatus } from '../../features/notifications/state/notifications-state';
@@ -10,7 +11,7 @@ const tabs = [
   () => <PlaceholderPage titleKey="page_title_home" />,
   () => <PlaceholderPage titleKey="page_title_content" />,
   () => <PlaceholderPage titleKey="page_title_events" />,
-  () => <PlaceholderPage titleKey="page_title_consultations" />,
+  () => <ConsultationsScreen />,
   () => <PlaceholderPage titleKey="page_title_profile" />,
 ];
 
