@@ -183,8 +183,14 @@ export class PopupAdController {
   }
 
   #onTick(): void {
-    if (this.#disposed) return this.#stopCountdown();
-    if (this.#countsPaused()) return this.#set({});
+    if (this.#disposed) {
+      this.#stopCountdown();
+      return;
+    }
+    if (this.#countsPaused()) {
+      this.#set({});
+      return;
+    }
     const remaining = this.#state.remainingSeconds - 1;
     if (remaining <= 0) this.#stopCountdown();
     this.#set({ remainingSeconds: Math.max(0, remaining), canClose: remaining <= 0 });
@@ -237,7 +243,10 @@ export class PopupAdController {
     const player = this.#player;
     if (this.#disposed || !player) return;
     const next = stateFromValue(player.value, this.#state.isConnected);
-    if (next === this.#state.videoState) return this.#set({});
+    if (next === this.#state.videoState) {
+      this.#set({});
+      return;
+    }
     if (next === VideoPlayState.playing) {
       this.#set({ videoState: next });
       this.#scheduleControlsHide();

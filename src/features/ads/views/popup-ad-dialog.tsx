@@ -232,7 +232,6 @@ function FullScreenLayout(props: LayoutProps) {
 }
 
 function AdImage(props: { url: string; onSettled: () => void }) {
-  const { t } = useTranslation(undefined, { i18n });
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const settle = (next: 'loaded' | 'failed') => {
     setStatus(next);
