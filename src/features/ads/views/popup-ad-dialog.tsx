@@ -5,13 +5,13 @@ import HourglassTopIcon from '@mui/icons-material/HourglassTop';
 import SyncIcon from '@mui/icons-material/Sync';
 import WifiOffIcon from '@mui/icons-material/WifiOff';
 import { Box, Button, CircularProgress, Dialog, Fade, LinearProgress, Typography } from '@mui/material';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { i18n } from '../../../core/i18n/i18n';
 import type { Ad } from '../../../core/models/ad';
 import { urlLauncher } from '../../../platform/url-launcher';
-import type { VideoPlayer } from '../../../platform/video-player';
 import { useBackHandler } from '../../../ui/navigation/navigation-context';
+import { VideoSurface } from '../../../ui/video-surface';
 import { isAdImage } from '../ad-media';
 import { PopupAdController, type PopupAdViewState, VideoPlayState } from './popup-ad-controller';
 import { AdFooter, AdHeader, adColors } from './popup-ad-parts';
@@ -44,26 +44,6 @@ function useViewState(controller: PopupAdController): PopupAdViewState {
   return useSyncExternalStore(
     (notify) => controller.subscribe(notify),
     () => controller.state,
-  );
-}
-
-/** Places the player's own element in the layout. */
-function VideoSurface(props: { player: VideoPlayer; aspectRatio: number }) {
-  const host = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const element = props.player.element;
-    element.style.width = '100%';
-    element.style.height = '100%';
-    element.style.objectFit = 'contain';
-    host.current?.appendChild(element);
-    return () => element.remove();
-  }, [props.player]);
-  return (
-    <Box
-      ref={host}
-      data-testid="ad-video"
-      sx={{ width: '100%', maxHeight: '100%', aspectRatio: String(props.aspectRatio) }}
-    />
   );
 }
 
@@ -185,7 +165,7 @@ function FullScreenLayout(props: LayoutProps) {
         }}
       >
         {state.videoReady && player ? (
-          <VideoSurface player={player} aspectRatio={state.aspectRatio} />
+          <VideoSurface player={player} aspectRatio={state.aspectRatio} testId="ad-video" />
         ) : (
           <LoadingAd />
         )}
