@@ -5,6 +5,7 @@ import { appVersionRoutes } from './app-version';
 import { authRoutes } from './auth';
 import { consultationsRoutes } from './consultations';
 import { contentRoutes } from './content';
+import { demoMediaRoutes } from './demo-media';
 import { eventsRoutes } from './events';
 import { gameProposalRoutes } from './game-proposals';
 import { gameRoutes } from './games';
@@ -26,6 +27,7 @@ export const routeModules: RouteModule[] = [
   appVersionRoutes,
   consultationsRoutes,
   contentRoutes,
+  demoMediaRoutes,
   eventsRoutes,
   gameProposalRoutes,
   gameRoutes,

@@ -6,6 +6,7 @@ import { directionOf } from '../core/i18n/locale';
 import { locator } from '../core/locator';
 import { type CubitClass, CubitResolverProvider, useCubitState } from '../core/state/react';
 import { ThemeCubit } from '../core/theme/theme-cubit';
+import { PopupAdDialogHost } from '../features/ads/views/show-popup-ad-dialog';
 import { backButton } from '../platform/back-button';
 import { systemBars } from '../platform/system-bars';
 import { AppSnackBarHost } from '../ui/app-snack-bar';
@@ -96,6 +97,7 @@ function ThemedApp(props: { state: AppState }) {
         <NavigatorProvider navigator={state.router.stack}>
           <AppSnackBarHost />
           <LoadingDialogHost />
+          <PopupAdDialogHost />
         </NavigatorProvider>
       </ThemeProvider>
     </DirectionProvider>

@@ -14,9 +14,15 @@ function byteListSetting(name: string, fallback: readonly number[]): readonly nu
   return value.split(',').map((part) => Number(part.trim()));
 }
 
+const apiBaseUrl = setting('VITE_API_BASE_URL', 'https://api.mivora.app/api/');
+
 export const config = {
   /** The REST backend; its path is "/api/". */
-  apiBaseUrl: setting('VITE_API_BASE_URL', 'https://api.mivora.app/api/'),
+  apiBaseUrl,
+  /** The service that resolves a video-site id to its playable streams; by default beside the API. */
+  videoSiteResolverUrl: setting('VITE_VIDEO_SITE_RESOLVER_URL', `${apiBaseUrl}video-site/streams`),
+  /** The video site's web host, used in the links that open a video outside the app. */
+  videoSiteWebHost: setting('VITE_VIDEO_SITE_WEB_HOST', 'www.youtube.com'),
   /** Origin of a local development server whose media addresses are rewritten to the API origin. */
   devOrigin: setting('VITE_DEV_ORIGIN', 'http://10.0.2.2:8000'),
   /** The `device_name` that sign-in sends to name the kind of client. */

@@ -51,12 +51,15 @@ export const cacheStorageFileCache = {
 /** An in-memory cache a test inspects: the URLs asked for and the files held; a URL can be made to fail. */
 export class FakeFileCache implements FileCache {
   readonly requested: string[] = [];
+  /** The URLs fetched because no copy was held. */
+  readonly downloads: string[] = [];
   readonly files = new Map<string, Blob>();
   readonly failing = new Set<string>();
 
   async getSingleFile(url: string): Promise<Blob> {
     this.requested.push(url);
     if (this.failing.has(url)) throw new Error(`Download of ${url} failed`);
+    if (!this.files.has(url)) this.downloads.push(url);
     const file = this.files.get(url) ?? new Blob([url]);
     this.files.set(url, file);
     return file;

@@ -1,34 +1,40 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { createPort } from './port';
 
-/** Which orientations the screen may take. */
-export interface OrientationControl {
-  /** Portrait up and portrait down only. */
-  allowPortraitOnly(): Promise<void>;
-  /** All four orientations again. */
-  allowAll(): Promise<void>;
+/** The orientation sets the app asks for: landscape either way, portrait-up only, or all four. */
+export type PreferredOrientations = 'landscape' | 'portraitUp' | 'all';
+
+export interface ScreenOrientationControl {
+  setPreferred(orientations: PreferredOrientations): Promise<void>;
 }
 
-// On the device the plugin locks the activity; a browser tab can only lock in full screen, and the
-// plugin's web side then rejects, which is no failure of the game: the page simply keeps turning.
-export const capacitorOrientationControl = {
-  async allowPortraitOnly() {
-    await ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => {});
+// On the device the plugin locks the activity. Browsers lock only in full screen on some phones and
+// refuse elsewhere; a refusal is not a fault, so it is swallowed.
+export const capacitorScreenOrientation = {
+  async setPreferred(orientations) {
+    try {
+      if (orientations === 'all') await ScreenOrientation.unlock();
+      else
+        await ScreenOrientation.lock({
+          orientation: orientations === 'landscape' ? 'landscape' : 'portrait-primary',
+        });
+    } catch {
+      // Unavailable here: the screen keeps whatever orientation it has.
+    }
   },
-  async allowAll() {
-    await ScreenOrientation.unlock().catch(() => {});
-  },
-} satisfies OrientationControl;
+} satisfies ScreenOrientationControl;
 
-/** Records what the screens asked for. */
-export class RecordingOrientationControl implements OrientationControl {
-  readonly calls: ('portrait' | 'all')[] = [];
-  async allowPortraitOnly() {
-    this.calls.push('portrait');
+/** Records every request, for tests. */
+export class RecordingScreenOrientation implements ScreenOrientationControl {
+  readonly requests: PreferredOrientations[] = [];
+
+  async setPreferred(orientations: PreferredOrientations) {
+    this.requests.push(orientations);
   }
-  async allowAll() {
-    this.calls.push('all');
+
+  get last(): PreferredOrientations | undefined {
+    return this.requests[this.requests.length - 1];
   }
 }
 
-export const orientationControl = createPort<OrientationControl>(capacitorOrientationControl);
+export const screenOrientation = createPort<ScreenOrientationControl>(capacitorScreenOrientation);

@@ -9,11 +9,14 @@ export interface UrlLauncher {
   open(url: URL): Promise<boolean>;
 }
 
+const webSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+
 // On the device the system decides which app takes an address; in the browser a new tab (or the
 // dialler and mail handlers the browser knows) does.
 export const platformUrlLauncher = {
   async canOpen(url) {
-    if (!Capacitor.isNativePlatform()) return true;
+    // A browser cannot tell whether an app is installed for a custom scheme such as the video site's.
+    if (!Capacitor.isNativePlatform()) return webSchemes.has(url.protocol);
     const { value } = await AppLauncher.canOpenUrl({ url: url.href });
     return value;
   },
@@ -28,17 +31,18 @@ export const platformUrlLauncher = {
   },
 } satisfies UrlLauncher;
 
-/** Records what was opened; `openable` decides what it says it can open. */
+/** Records what was opened; `openable` decides what it says it can open, `failing` which opens fail. */
 export class FakeUrlLauncher implements UrlLauncher {
   readonly opened: string[] = [];
   openable: (url: URL) => boolean = () => true;
+  failing: (url: URL) => boolean = () => false;
 
   async canOpen(url: URL) {
     return this.openable(url);
   }
 
   async open(url: URL) {
-    if (!this.openable(url)) return false;
+    if (this.failing(url)) return false;
     this.opened.push(url.href);
     return true;
   }

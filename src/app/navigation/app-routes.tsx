@@ -33,6 +33,15 @@ const ConsultationSubmitScreen = lazyPage(() =>
 const ConsultationDetailScreen = lazyPage(() =>
   import('../../features/consultations/consultation-detail-screen').then((m) => m.ConsultationDetailScreen),
 );
+const VideoPlayerScreen = lazyPage(() =>
+  import('../../features/content/viewers/video-player-screen').then((m) => m.VideoPlayerScreen),
+);
+const YouTubeVideoScreen = lazyPage(() =>
+  import('../../features/content/viewers/you-tube-video-screen').then((m) => m.YouTubeVideoScreen),
+);
+const ImageViewerScreen = lazyPage(() =>
+  import('../../features/content/viewers/image-viewer-screen').then((m) => m.ImageViewerScreen),
+);
 // Screens that are not part of the app yet show this page with their title and a way back.
 const PlaceholderPage = lazyPage(() => import('../pages/placeholder-page').then((m) => m.PlaceholderPage));
 
@@ -82,7 +91,7 @@ export const appRoutes: readonly AppRoute[] = [
   { path: '/game-proposals/:id', page: placeholder('page_title_game_proposal_detail') },
   { path: '/game-proposals/:id/edit', page: placeholder('page_title_game_proposal_edit') },
   { path: PlayerLocation.live, page: () => <LiveStreamScreen /> },
-  { path: PlayerLocation.video, page: placeholder('page_title_video') },
-  { path: PlayerLocation.videoSite, page: placeholder('page_title_video') },
-  { path: PlayerLocation.image, page: placeholder('page_title_image') },
+  { path: PlayerLocation.video, page: () => <VideoPlayerScreen /> },
+  { path: PlayerLocation.videoSite, page: () => <YouTubeVideoScreen /> },
+  { path: PlayerLocation.image, page: () => <ImageViewerScreen /> },
 ];

@@ -41,7 +41,7 @@ describe('MemoryMatchScreen', () => {
   it('opens on the intro, locks portrait, and deals sixteen cards with every face twice', async () => {
     const harness = await renderGameScreen(<MemoryMatchScreen random={seededRandom(5)} />);
     expect(screen.getByRole('heading', { name: 'Memory Match' })).toBeTruthy();
-    expect(harness.orientation.calls).toEqual(['portrait']);
+    expect(harness.orientation.requests).toEqual(['portraitUp']);
 
     fireEvent.click(screen.getByRole('button', { name: 'Start' }));
     await elapse(vi, 0);
@@ -117,7 +117,7 @@ describe('MemoryMatchScreen', () => {
     expect(harness.storage.getOverallPoints()).toBe(0);
 
     act(() => harness.unmount());
-    expect(harness.orientation.calls.at(-1)).toBe('all');
+    expect(harness.orientation.requests.at(-1)).toBe('all');
   });
 
   it('resumes from the pause menu back to the board', async () => {

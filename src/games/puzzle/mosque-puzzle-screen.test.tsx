@@ -57,7 +57,7 @@ describe('MosquePuzzleScreen', () => {
     expect(cells()).toHaveLength(9);
     expect(screen.getByTestId('puzzle-level').textContent).toBe('1/30');
     expect(screen.getByTestId('puzzle-goal').textContent).toBe('3x3');
-    expect(harness.orientation.calls).toEqual(['portrait']);
+    expect(harness.orientation.requests).toEqual(['portraitUp']);
   });
 
   it('opens the stored level', async () => {
@@ -122,6 +122,6 @@ describe('MosquePuzzleScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Exit' }));
     expect(harness.navigator.calls).toEqual([{ kind: 'pop', value: undefined }]);
     act(() => harness.unmount());
-    expect(harness.orientation.calls).toEqual(['portrait', 'all']);
+    expect(harness.orientation.requests).toEqual(['portraitUp', 'all']);
   });
 });

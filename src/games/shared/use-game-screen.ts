@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { orientationControl } from '../../platform/screen-orientation';
+import { screenOrientation } from '../../platform/screen-orientation';
 import type { ChangeNotifier } from './change-notifier';
 
 /** Portrait only while the game screen is open; all four orientations again when it closes. */
 export function usePortraitLock(): void {
   useEffect(() => {
-    const control = orientationControl.get();
-    void control.allowPortraitOnly();
-    return () => void control.allowAll();
+    const control = screenOrientation.get();
+    void control.setPreferred('portraitUp');
+    return () => void control.setPreferred('all');
   }, []);
 }
 

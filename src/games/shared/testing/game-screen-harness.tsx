@@ -6,7 +6,7 @@ import { GameAudioService } from '../../../core/services/game-audio-service';
 import { GameWinService } from '../../../core/services/game-win-service';
 import type { LocalStorageService } from '../../../core/storage/local-storage-service';
 import { LocalStorageServiceToken } from '../../../core/storage/local-storage-service';
-import { orientationControl, RecordingOrientationControl } from '../../../platform/screen-orientation';
+import { RecordingScreenOrientation, screenOrientation } from '../../../platform/screen-orientation';
 import { soundEffects } from '../../../platform/sound-effects';
 import { RecordingSoundEffects } from '../../../platform/sound-effects.fake';
 import { NavigationTestProvider, RecordingNavigator } from '../../../ui/navigation/recording-navigator';
@@ -16,7 +16,7 @@ import { openGameStorage } from './game-storage';
 export interface GameScreenHarness {
   storage: LocalStorageService;
   navigator: RecordingNavigator;
-  orientation: RecordingOrientationControl;
+  orientation: RecordingScreenOrientation;
   sounds: RecordingSoundEffects;
   /** The paths posted to the backend. */
   posts: string[];
@@ -42,8 +42,8 @@ export async function renderGameScreen(
   GameAudioService.resetForTests();
   const sounds = new RecordingSoundEffects();
   soundEffects.set(sounds);
-  const orientation = new RecordingOrientationControl();
-  orientationControl.set(orientation);
+  const orientation = new RecordingScreenOrientation();
+  screenOrientation.set(orientation);
   const navigator = new RecordingNavigator('/game');
   const view = render(<NavigationTestProvider navigator={navigator}>{screen}</NavigationTestProvider>);
   await act(async () => {});
@@ -53,7 +53,7 @@ export async function renderGameScreen(
 export function resetGameScreen(): void {
   locator.reset();
   soundEffects.reset();
-  orientationControl.reset();
+  screenOrientation.reset();
   GameWinService.resetForTests();
   GameAudioService.resetForTests();
 }
