@@ -138,11 +138,12 @@ export function SwipeToDismiss(props: {
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
         onClickCapture={onClickCapture}
+        // Inline, because the right-to-left style pass would mirror a physical offset a second time.
+        style={{ transform: `translateX(${offset}px)` }}
         sx={{
           position: 'relative',
           bgcolor: 'background.default',
           touchAction: 'pan-y',
-          transform: `translateX(${offset}px)`,
           transition:
             phase === 'dragging' || phase === 'idle' ? 'none' : `transform ${SWIPE_SETTLE_MS}ms ease-out`,
           '@media (prefers-reduced-motion: reduce)': { transition: 'none' },

@@ -41,6 +41,10 @@ function DeleteBackground() {
   );
 }
 
+// Texts take their own direction (an English title in the Arabic list) but line up with the layout:
+// "left" is the layout's start, as the right-to-left style pass turns it into "right" there.
+const layoutStart = { textAlign: 'left' } as const;
+
 // On touch screens the row is swiped away; its delete button stays for keyboards and screen readers only.
 const deleteButtonSx = {
   flexShrink: 0,
@@ -101,14 +105,17 @@ export function NotificationTile(props: {
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography
               component="span"
-              sx={{ display: 'block', fontWeight: unread ? 700 : 400, color: 'text.primary' }}
+              dir="auto"
+              sx={{ ...layoutStart, display: 'block', fontWeight: unread ? 700 : 400, color: 'text.primary' }}
             >
               {notification.title}
             </Typography>
             <Typography
               component="span"
               variant="body2"
+              dir="auto"
               sx={{
+                ...layoutStart,
                 display: '-webkit-box',
                 WebkitLineClamp: 2,
                 WebkitBoxOrient: 'vertical',

@@ -20,6 +20,8 @@ import { NotificationsCubit } from './state/notifications-cubit';
 import { NotificationLoadStatus, type NotificationsState } from './state/notifications-state';
 
 const SHIMMER_ROWS = 6;
+/** Rows of text read badly wider than this on tablets. */
+const LIST_MAX_WIDTH = 720;
 
 const isLoading = (state: NotificationsState) =>
   state.status === NotificationLoadStatus.loading || state.status === NotificationLoadStatus.loadingMore;
@@ -61,7 +63,12 @@ export function NotificationsScreen() {
         sx={{ borderBottom: 1, borderColor: 'divider' }}
       >
         <Toolbar sx={{ gap: 1 }}>
-          <IconButton edge="start" aria-label={t('common_back')} onClick={() => goBackOrHome(navigator)}>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label={t('common_back')}
+            onClick={() => goBackOrHome(navigator)}
+          >
             <AppIconView icon={icons.arrowBack} />
           </IconButton>
           <Typography component="h1" variant="h6" sx={{ flex: 1, fontWeight: 700 }} noWrap>
@@ -69,7 +76,11 @@ export function NotificationsScreen() {
           </Typography>
           {state.unreadCount >= 1 && (
             // The list shows what is still unread when the backend refuses.
-            <Button onClick={() => void cubit.markAllAsRead().catch(() => undefined)} sx={{ minHeight: 48 }}>
+            <Button
+              color="inherit"
+              onClick={() => void cubit.markAllAsRead().catch(() => undefined)}
+              sx={{ minHeight: 48 }}
+            >
               {t('notifications_read_all')}
             </Button>
           )}
@@ -126,7 +137,7 @@ function NotificationsBody(props: {
   }
   return (
     <PullToRefresh onRefresh={() => cubit.loadNotifications(true)} onScroll={props.onScroll}>
-      <ResponsiveCenter>
+      <ResponsiveCenter maxWidth={LIST_MAX_WIDTH}>
         <Box sx={{ py: 1 }}>
           <NotificationList state={state} cubit={cubit} />
           <ListTail state={state} cubit={cubit} />
@@ -211,7 +222,7 @@ function NotificationsShimmer() {
   const { t } = useAppTranslation();
   const dark = useTheme().palette.mode === 'dark';
   return (
-    <ResponsiveCenter>
+    <ResponsiveCenter maxWidth={LIST_MAX_WIDTH}>
       <Box role="progressbar" aria-label={t('notifications_loading')} sx={{ py: 1 }}>
         {Array.from({ length: SHIMMER_ROWS }, (_, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the rows are identical placeholders.
