@@ -225,10 +225,26 @@ describe('paging', () => {
     api.on('get', listPath, answers.inTurn(answers.networkError(), page(secondPage, 2, 2)));
     scrollTo(1200);
     await screen.findByText(translate('notifications_next_page_failed'));
+    // The rows taking turns at the end scroll the list a little; that alone asks nothing.
+    scrollTo(1190);
+    expect(screen.getByText(translate('notifications_next_page_failed'))).toBeTruthy();
+    expect(api.to('GET', listPath)).toHaveLength(2);
     await user.click(screen.getByRole('button', { name: translate('common_retry') }));
     await screen.findByText('Notice 5');
     expect(api.to('GET', listPath).map((request) => request.query.get('page'))).toEqual(['1', '2', '2']);
     expect(screen.queryByText(translate('notifications_next_page_failed'))).toBeNull();
+  });
+
+  it('tries a failed page again when the list is scrolled back to its end', async () => {
+    await openScreen(page(firstPage, 1, 2));
+    await screen.findByText('Notice 1');
+    api.on('get', listPath, answers.inTurn(answers.networkError(), page(secondPage, 2, 2)));
+    scrollTo(1200);
+    await screen.findByText(translate('notifications_next_page_failed'));
+    scrollTo(400);
+    scrollTo(1200);
+    await screen.findByText('Notice 5');
+    expect(api.to('GET', listPath).map((request) => request.query.get('page'))).toEqual(['1', '2', '2']);
   });
 });
 

@@ -1,6 +1,6 @@
 import { AppBar, Box, Button, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useCubit, useCubitListener, useCubitState } from '../../core/state/react';
 import { AppIconView } from '../../ui/app-icon';
 import { AppSnackBar } from '../../ui/app-snack-bar';
@@ -49,9 +49,19 @@ export function NotificationsScreen() {
     (previous, next) => next.errorMessage !== null && previous.errorMessage !== next.errorMessage,
   );
 
+  // After a failed page, scrolling tries again only once the list has left its end and come back: the
+  // retry row and the spinner taking turns move the end by themselves and would ask again and again.
+  const retryArmed = useRef(true);
   const onScroll = (element: HTMLDivElement) => {
+    if (!isNearScrollEnd(element)) {
+      retryArmed.current = true;
+      return;
+    }
     const current = cubit.state;
-    if (isNearScrollEnd(element) && !isLoading(current) && !current.hasReachedMax) void cubit.loadMore();
+    if (isLoading(current) || current.hasReachedMax) return;
+    if (current.nextPageFailed && !retryArmed.current) return;
+    retryArmed.current = false;
+    void cubit.loadMore();
   };
 
   return (
