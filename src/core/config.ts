@@ -35,6 +35,21 @@ export const config = {
   /** Chat-link prefixes; a support number (WhatsApp: without "+") completes each. */
   whatsAppLinkPrefix: setting('VITE_WHATSAPP_LINK_PREFIX', 'https://wa.me/'),
   telegramLinkPrefix: setting('VITE_TELEGRAM_LINK_PREFIX', 'https://t.me/'),
+  /** The web app's address, sent in the share-the-app message. */
+  webAppUrl: setting('VITE_WEB_APP_URL', 'https://mivora.app'),
+  /** The broadcaster's channels and the live page of its web site, shown in the about sheet. */
+  socialLinks: {
+    facebook: setting('VITE_FACEBOOK_URL', 'https://www.facebook.com/mivora'),
+    instagram: setting('VITE_INSTAGRAM_URL', 'https://www.instagram.com/mivora'),
+    youtube: setting('VITE_YOUTUBE_URL', 'https://www.youtube.com/@mivora'),
+    whatsApp: setting('VITE_WHATSAPP_CHANNEL_URL', 'https://whatsapp.com/channel/mivora'),
+    live: setting('VITE_LIVE_PAGE_URL', 'https://mivora.app/live'),
+  },
+  /** The app's pages in the two stores. */
+  storeLinks: {
+    googlePlay: setting('VITE_GOOGLE_PLAY_URL', 'https://play.google.com/store/apps/details?id=app.mivora'),
+    appStore: setting('VITE_APP_STORE_URL', 'https://apps.apple.com/app/mivora/id0000000000'),
+  },
   /** Exposes hooks that inject push messages; never set in production builds. */
   devHooks: env.DEV || env.VITE_DEV_HOOKS === 'true',
   /** Key (32 bytes) and IV (16 bytes) of stored-value encryption, each byte kept XOR-ed with the mask. */
