@@ -325,7 +325,7 @@ export function RegisterScreen() {
   ) : null;
 
   const stepForms: ReactNode[] = [
-    <>
+    <Fragment key="step-0">
       <RegisterTextField
         {...fieldProps('firstName', 'auth_first_name', true)}
         icon={icons.badgeOutlined}
@@ -342,8 +342,9 @@ export function RegisterScreen() {
         autoComplete="family-name"
         onEnter={nextStep}
       />
-    </>,
+    </Fragment>,
     <RegisterTextField
+      key="step-1"
       {...fieldProps('userName', 'auth_username', true)}
       icon={icons.personOutline}
       dir="rtl"
@@ -352,6 +353,7 @@ export function RegisterScreen() {
       onEnter={nextStep}
     />,
     <RegisterTextField
+      key="step-2"
       {...fieldProps('phone', 'auth_phone', true)}
       icon={icons.phoneOutlined}
       type="tel"
@@ -362,6 +364,7 @@ export function RegisterScreen() {
       onEnter={nextStep}
     />,
     <RegisterTextField
+      key="step-3"
       {...fieldProps('email', 'auth_email_optional', false)}
       icon={icons.emailOutlined}
       type="email"
@@ -371,7 +374,7 @@ export function RegisterScreen() {
       autoComplete="email"
       onEnter={nextStep}
     />,
-    <>
+    <Fragment key="step-4">
       <RegisterTextField
         {...fieldProps('password', 'auth_password', true)}
         icon={icons.lock}
@@ -408,8 +411,9 @@ export function RegisterScreen() {
           <Typography variant="body2">{t('auth_password_remember_hint')}</Typography>
         </Box>
       </Enter>
-    </>,
+    </Fragment>,
     <RegisterTextField
+      key="step-5"
       {...fieldProps('invitationCode', 'invitation_code_optional', false)}
       icon={icons.cardGiftcardOutlined}
       dir="rtl"
