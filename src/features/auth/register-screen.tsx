@@ -1,7 +1,16 @@
 import { Box, Button, CircularProgress, IconButton, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { motion } from 'motion/react';
-import { type FocusEvent, type FormEvent, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type FocusEvent,
+  type FormEvent,
+  Fragment,
+  type ReactNode,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { locator } from '../../core/locator';
 import { useCubit, useCubitListener, useCubitSelector } from '../../core/state/react';
 import { AppIconView } from '../../ui/app-icon';
