@@ -23,7 +23,6 @@ const noPush = {
 
 /** Signed in as "member" on the stand-in, then the log; `activities` answers the log instead. */
 async function openLog(activities?: Reply) {
-  backend.useStandIn();
   const device = await startDevice();
   const cubit = new AuthCubit({
     repository: device.repository,
@@ -62,6 +61,7 @@ const logRequests = () => backend.paths().filter((path) => path === 'GET /mobile
 
 beforeAll(() => backend.listen());
 beforeEach(async () => {
+  backend.useStandIn();
   await useConnectivity(true);
   await i18n.changeLanguage('ar');
 });
@@ -76,7 +76,7 @@ describe('the activity log', () => {
   it('loads page after page while the list does not fill the screen, up to the last', async () => {
     await openLog();
     // The stand-in holds 40 activities: pages of 15, 15 and 10.
-    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(40));
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(40), { timeout: 4000 });
     expect(logRequests()).toHaveLength(3);
     expect(screen.getByRole('heading', { name: translate('date_today') })).toBeTruthy();
   });

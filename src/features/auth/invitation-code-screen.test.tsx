@@ -23,7 +23,6 @@ const noPush = {
 
 /** Signed in on the stand-in backend as "member", then the screen. */
 async function openScreen() {
-  backend.useStandIn();
   const device = await startDevice();
   const cubit = new AuthCubit({
     repository: device.repository,
@@ -47,6 +46,7 @@ const applyButton = () => screen.getByRole('button', { name: translate('invitati
 
 beforeAll(() => backend.listen());
 beforeEach(async () => {
+  backend.useStandIn();
   await useConnectivity(true);
   await i18n.changeLanguage('ar');
 });

@@ -15,7 +15,7 @@ import { AuthRepository } from './data/auth-repository';
 import { RegisterScreen } from './register-screen';
 import { AuthCubit } from './state/auth-cubit';
 import { AuthStatus } from './state/auth-state';
-import { FakeBackend, reply, startDevice, useConnectivity } from './testing/auth-harness';
+import { FakeBackend, startDevice, useConnectivity } from './testing/auth-harness';
 
 const backend = new FakeBackend();
 const noPush = {

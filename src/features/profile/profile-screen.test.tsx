@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import 'fake-indexeddb/auto';
-import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CacheRegistry } from '../../core/cache-registry';
@@ -30,7 +30,6 @@ const noPush = {
 
 /** Signed in on the stand-in (or as a guest), then the profile. */
 async function openProfile(login: 'member' | 'guest' = 'member') {
-  backend.useStandIn();
   const device = await startDevice();
   const cubit = new AuthCubit({
     repository: device.repository,
@@ -61,6 +60,7 @@ let launcher: FakeUrlLauncher;
 
 beforeAll(() => backend.listen());
 beforeEach(async () => {
+  backend.useStandIn();
   await useConnectivity(true);
   await i18n.changeLanguage('ar');
   share = new FakeShareSheet();
@@ -179,7 +179,9 @@ describe('the about sheet', () => {
     await user.click(button('profile_contact_us'));
     const sheet = await screen.findByRole('dialog', { name: translate('about_us_title') });
     await user.click(within(sheet).getByRole('button', { name: translate('about_us_youtube') }));
-    await user.click(within(sheet).getByRole('button', { name: `${translate('about_us_get_it_on')} Google Play` }));
+    await user.click(
+      within(sheet).getByRole('button', { name: `${translate('about_us_get_it_on')} Google Play` }),
+    );
     await waitFor(() =>
       expect(launcher.opened).toEqual([
         new URL(config.socialLinks.youtube).href,

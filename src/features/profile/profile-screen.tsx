@@ -8,7 +8,7 @@ import { isPremiumUser, type User } from '../../core/models/user';
 import { useCubit, useCubitState } from '../../core/state/react';
 import { AppIconView } from '../../ui/app-icon';
 import { AppSnackBar, ERROR_DURATION_MS } from '../../ui/app-snack-bar';
-import { brand, withAlpha } from '../../ui/brand';
+import { brand } from '../../ui/brand';
 import { CompactNumberText } from '../../ui/compact-number-text';
 import { currentLocale } from '../../ui/format/number-locale';
 import { type AppIcon, icons } from '../../ui/icons';
