@@ -4,6 +4,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import type { Activity } from '../../core/models/activity';
 import { useCubit, useCubitState } from '../../core/state/react';
 import { AppIconView } from '../../ui/app-icon';
+import { brand } from '../../ui/brand';
 import { EmptyStateView } from '../../ui/empty-state-view';
 import { formatDayHeader } from '../../ui/format/day-header';
 import { icons } from '../../ui/icons';
@@ -29,8 +30,15 @@ const paddingByBreakpoint: Record<Breakpoint, number> = {
   [Breakpoint.large]: 48,
 };
 
+/** The primary colour, or the gold accent where the primary is too dark to read on a dark surface. */
+function useAccent(): string {
+  const theme = useTheme();
+  return theme.palette.mode === 'dark' ? brand.gold : theme.palette.primary.main;
+}
+
 function ActivityTile({ activity }: { activity: Activity }) {
   const { t } = useAppTranslation();
+  const accent = useAccent();
   const look = activityTypeLook[activity.type];
   return (
     <Card
@@ -40,8 +48,8 @@ function ActivityTile({ activity }: { activity: Activity }) {
     >
       <Avatar
         sx={{
-          bgcolor: (theme) => alpha(theme.palette.primary.main, 0.12),
-          color: 'primary.main',
+          bgcolor: alpha(accent, 0.14),
+          color: accent,
           width: 44,
           height: 44,
         }}
@@ -61,6 +69,7 @@ function ActivityTile({ activity }: { activity: Activity }) {
 function ActivityList(props: { items: readonly Activity[]; hasMore: boolean; loadingMore: boolean }) {
   const groups = useMemo(() => groupActivitiesByDay(props.items), [props.items]);
   const padding = paddingByBreakpoint[useBreakpoint()];
+  const accent = useAccent();
   return (
     <ResponsiveCenter>
       <Box
@@ -72,11 +81,7 @@ function ActivityList(props: { items: readonly Activity[]; hasMore: boolean; loa
       >
         {groups.map((group) => (
           <Box component="section" key={group.key} aria-labelledby={`day-${group.key}`} sx={{ mb: 2 }}>
-            <Typography
-              id={`day-${group.key}`}
-              component="h2"
-              sx={{ fontWeight: 700, color: 'primary.main', mb: 1 }}
-            >
+            <Typography id={`day-${group.key}`} component="h2" sx={{ fontWeight: 700, color: accent, mb: 1 }}>
               {formatDayHeader(group.day)}
             </Typography>
             <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gap: 1 }}>

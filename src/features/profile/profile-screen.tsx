@@ -89,7 +89,7 @@ function PointsCard(props: { user: User; source: ProfilePointsSource | null }) {
           <CompactNumberText
             value={value}
             locale={currentLocale()}
-            sx={{ fontWeight: 700, fontSize: 22, color: 'primary.main' }}
+            sx={{ fontWeight: 700, fontSize: 22, color: dark ? brand.gold : 'primary.main' }}
           />
         )}
       </Box>
@@ -98,6 +98,7 @@ function PointsCard(props: { user: User; source: ProfilePointsSource | null }) {
 }
 
 function MenuRow(props: { icon: AppIcon; title: string; onClick: () => void; danger?: boolean }) {
+  const dark = useTheme().palette.mode === 'dark';
   const color = props.danger ? brand.red : undefined;
   return (
     <Card variant="outlined" sx={{ borderRadius: '14px' }}>
@@ -105,7 +106,7 @@ function MenuRow(props: { icon: AppIcon; title: string; onClick: () => void; dan
         onClick={props.onClick}
         sx={{ width: '100%', minHeight: 56, px: 2, gap: 2, justifyContent: 'flex-start', color }}
       >
-        <AppIconView icon={props.icon} sx={{ color: color ?? 'primary.main' }} />
+        <AppIconView icon={props.icon} sx={{ color: color ?? (dark ? brand.gold : 'primary.main') }} />
         <Typography sx={{ flex: 1, textAlign: 'start', fontWeight: props.danger ? 700 : 500, color }}>
           {props.title}
         </Typography>
