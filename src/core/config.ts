@@ -54,8 +54,6 @@ export const config = {
   hlsLibraryUrl: setting('VITE_HLS_LIBRARY_URL', '/vendor/hls/hls.min.js'),
   /** Subresource-integrity hash ("sha384-...") a remote `hlsLibraryUrl` must carry to be loaded. */
   hlsLibraryIntegrity: setting('VITE_HLS_LIBRARY_INTEGRITY', ''),
-  /** Where the update dialog sends users when the version check names no link of its own. */
-  storeUrl: setting('VITE_STORE_URL', 'https://play.google.com/store/apps/details?id=app.mivora.mobile'),
   /** The cloud backend behind push messaging; on Android the packaged configuration carries the same app. */
   cloudBackendOptions: {
     apiKey: setting('VITE_CLOUD_API_KEY', 'AIzaSyB3mivora0client0key0placeholder00'),
@@ -63,6 +61,24 @@ export const config = {
     messagingSenderId: setting('VITE_CLOUD_SENDER_ID', '402715930612'),
     projectId: setting('VITE_CLOUD_PROJECT_ID', 'mivora-app'),
     storageBucket: setting('VITE_CLOUD_STORAGE_BUCKET', 'mivora-app.appspot.com'),
+  },
+  /** The web app's address, sent in the share-the-app message. */
+  webAppUrl: setting('VITE_WEB_APP_URL', 'https://mivora.app'),
+  /** The broadcaster's channels and the live page of its web site, shown in the about sheet. */
+  socialLinks: {
+    facebook: setting('VITE_FACEBOOK_URL', 'https://www.facebook.com/mivora'),
+    instagram: setting('VITE_INSTAGRAM_URL', 'https://www.instagram.com/mivora'),
+    youtube: setting('VITE_YOUTUBE_URL', 'https://www.youtube.com/@mivora'),
+    whatsApp: setting('VITE_WHATSAPP_CHANNEL_URL', 'https://whatsapp.com/channel/mivora'),
+    live: setting('VITE_LIVE_PAGE_URL', 'https://mivora.app/live'),
+  },
+  /** The app's pages in the two stores; the update dialog falls back to the Google Play one. */
+  storeLinks: {
+    googlePlay: setting(
+      'VITE_GOOGLE_PLAY_URL',
+      'https://play.google.com/store/apps/details?id=app.mivora.mobile',
+    ),
+    appStore: setting('VITE_APP_STORE_URL', 'https://apps.apple.com/app/mivora/id0000000000'),
   },
   /** Exposes hooks that inject push messages; never set in production builds. */
   devHooks: env.DEV || env.VITE_DEV_HOOKS === 'true',

@@ -20,6 +20,7 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import ClearIcon from '@mui/icons-material/Clear';
 import ConfirmationNumberOutlinedIcon from '@mui/icons-material/ConfirmationNumberOutlined';
 import ContactPhoneOutlinedIcon from '@mui/icons-material/ContactPhoneOutlined';
+import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import DarkModeIcon from '@mui/icons-material/DarkMode';
 import DeleteIcon from '@mui/icons-material/Delete';
 import EmailOutlinedIcon from '@mui/icons-material/EmailOutlined';
@@ -69,6 +70,7 @@ import RefreshRoundedIcon from '@mui/icons-material/RefreshRounded';
 import SearchIcon from '@mui/icons-material/Search';
 import SearchOffIcon from '@mui/icons-material/SearchOff';
 import SendIcon from '@mui/icons-material/Send';
+import ShareIcon from '@mui/icons-material/Share';
 import SkipNextRoundedIcon from '@mui/icons-material/SkipNextRounded';
 import SmartDisplayOutlinedIcon from '@mui/icons-material/SmartDisplayOutlined';
 import SportsEsportsIcon from '@mui/icons-material/SportsEsports';
@@ -102,6 +104,7 @@ export const icons = {
   checkCircleOutline: icon(0xe15a, CheckCircleOutlinedIcon), // answered, empty tab
   chevronRight: icon(0xe15f, ChevronRightIcon, { mirrored: true }), // tile chevron
   clear: icon(0xe168, ClearIcon), // clear a field
+  contentCopy: icon(0xe190, ContentCopyIcon), // copy
   darkMode: icon(0xe1b0, DarkModeIcon), // switch to the dark theme
   delete: icon(0xe1b9, DeleteIcon), // delete
   error: icon(0xe237, ErrorIcon), // error
@@ -128,6 +131,7 @@ export const icons = {
   search: icon(0xe567, SearchIcon), // search
   searchOff: icon(0xe568, SearchOffIcon), // hide the search bar
   send: icon(0xe571, SendIcon, { mirrored: true }), // send, Telegram
+  share: icon(0xe593, ShareIcon), // share
   sportsEsports: icon(0xe5e8, SportsEsportsIcon), // games
   star: icon(0xe5f9, StarIcon), // VIP badge
   stars: icon(0xe600, StarsIcon), // points

@@ -57,7 +57,7 @@ describe('UpdateDialog', () => {
     show('null', launcher, true);
     expect(screen.queryByRole('button', { name: 'لاحقًا' })).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'حدّث الآن' }));
-    expect(launcher.opened).toEqual([new URL(config.storeUrl).toString()]);
+    expect(launcher.opened).toEqual([new URL(config.storeLinks.googlePlay).toString()]);
   });
 
   it('closes on "later" when the update may wait', async () => {

@@ -36,7 +36,7 @@ export function UpdateDialog(props: UpdateDialogProps) {
   const { t } = useTranslation();
   const notes = meaningful(props.releaseNotes);
   // A check that names no link of its own still leads to the app's store page.
-  const url = meaningful(props.url) ?? config.storeUrl;
+  const url = meaningful(props.url) ?? config.storeLinks.googlePlay;
   return (
     <>
       <DialogTitle sx={{ fontWeight: 700 }}>
