@@ -42,6 +42,19 @@ const YouTubeVideoScreen = lazyPage(() =>
 const ImageViewerScreen = lazyPage(() =>
   import('../../features/content/viewers/image-viewer-screen').then((m) => m.ImageViewerScreen),
 );
+const RegisterScreen = lazyPage(() =>
+  import('../../features/auth/register-screen').then((m) => m.RegisterScreen),
+);
+const InvitationCodeScreen = lazyPage(() =>
+  import('../../features/auth/invitation-code-screen').then((m) => m.InvitationCodeScreen),
+);
+const NotificationsScreen = lazyPage(() =>
+  import('../../features/notifications/notifications-screen').then((m) => m.NotificationsScreen),
+);
+const ProfilePage = lazyPage(() => import('../pages/profile-page').then((m) => m.ProfilePage));
+const ActivityLogScreen = lazyPage(() =>
+  import('../../features/activity/activity-log-screen').then((m) => m.ActivityLogScreen),
+);
 // Screens that are not part of the app yet show this page with their title and a way back.
 const PlaceholderPage = lazyPage(() => import('../pages/placeholder-page').then((m) => m.PlaceholderPage));
 
@@ -56,8 +69,8 @@ export const appRoutes: readonly AppRoute[] = [
   // "/live" has no page: the router's redirect sends it to "/".
   { path: '/live', page: () => null },
   { path: '/login', page: () => <LoginScreen /> },
-  { path: '/register', page: placeholder('page_title_register') },
-  { path: '/referral-code', page: placeholder('page_title_referral_code') },
+  { path: '/register', page: () => <RegisterScreen /> },
+  { path: '/referral-code', page: () => <InvitationCodeScreen /> },
   { path: '/content', page: placeholder('page_title_content') },
   { path: '/content/:id', page: placeholder('page_title_content_detail') },
   { path: '/favorites', page: placeholder('page_title_favorites') },
@@ -66,9 +79,9 @@ export const appRoutes: readonly AppRoute[] = [
   { path: '/events/:id/questions', page: placeholder('page_title_event_questions') },
   { path: '/playlists', page: placeholder('page_title_playlists') },
   { path: '/playlists/:id', page: placeholder('page_title_playlist_detail') },
-  { path: '/notifications', page: placeholder('page_title_notifications') },
-  { path: '/profile', page: placeholder('page_title_profile') },
-  { path: '/activity', page: placeholder('page_title_activity') },
+  { path: '/notifications', page: () => <NotificationsScreen /> },
+  { path: '/profile', page: () => <ProfilePage /> },
+  { path: '/activity', page: () => <ActivityLogScreen /> },
   { path: '/points-history', page: placeholder('page_title_points_history') },
   { path: '/points-transactions', page: placeholder('page_title_points_transactions') },
   { path: '/points-offers', page: placeholder('page_title_points_offers') },

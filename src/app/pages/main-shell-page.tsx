@@ -5,6 +5,7 @@ import { NotificationsCubit } from '../../features/notifications/state/notificat
 import { NotificationLoadStatus } from '../../features/notifications/state/notifications-state';
 import { MainShell } from '../shell/main-shell';
 import { PlaceholderPage } from './placeholder-page';
+import { ProfilePage } from './profile-page';
 
 // The tabs in their fixed order; each shows its placeholder until its screen is part of the app.
 const tabs = [
@@ -12,7 +13,7 @@ const tabs = [
   () => <PlaceholderPage titleKey="page_title_content" />,
   () => <PlaceholderPage titleKey="page_title_events" />,
   () => <ConsultationsScreen />,
-  () => <PlaceholderPage titleKey="page_title_profile" />,
+  () => <ProfilePage />,
 ];
 
 /** The page of the route "/". */
