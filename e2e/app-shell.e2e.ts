@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { LoginPage, textOf } from './pages/login-page';
 import { launchChromium, screenshot, type ViewportName, viewports } from './support/browser';
 
 let browser: Browser;
@@ -65,8 +66,7 @@ describe.each(looks)('a first start ($viewport, $locale, $scheme)', (look) => {
     expect(await splash.textContent()).toContain(look.locale === 'ar' ? 'ميفورا' : 'Mivora');
     await screenshot(page, `splash-${name}`);
 
-    const title = look.locale === 'ar' ? 'تسجيل الدخول' : 'Sign in';
-    await page.getByRole('heading', { name: title }).waitFor();
+    await new LoginPage(page, look.locale).waitFor();
     expect(new URL(page.url()).pathname).toBe('/login');
     expect(await page.locator('#boot-splash').count()).toBe(0);
     const rtl = look.locale === 'ar';
@@ -79,11 +79,31 @@ describe.each(looks)('a first start ($viewport, $locale, $scheme)', (look) => {
 });
 
 describe('a deep link before sign-in', () => {
-  it('waits on the splash and keeps the link for after sign-in', async () => {
+  it('waits on the splash, keeps the link, and lands there after sign-in', async () => {
     const { page, context } = await start({ viewport: 'phone', locale: 'en', scheme: 'light' }, '/content/5');
-    await page.getByRole('heading', { name: 'Sign in' }).waitFor();
+    const login = new LoginPage(page, 'en');
+    await login.waitFor();
     const url = new URL(page.url());
     expect([url.pathname, url.searchParams.get('from')]).toEqual(['/login', '/content/5']);
+    await login.signIn('member');
+    await page.waitForURL((next) => next.pathname === '/content/5');
+    await context.close();
+  });
+});
+
+describe('a signed-in member', () => {
+  it('starts on "/" from the stored session after a reload, and an unknown location shows the not-found page', async () => {
+    const { page, context, lines } = await start({ viewport: 'tablet', locale: 'ar', scheme: 'light' });
+    await new LoginPage(page, 'ar').signIn('member');
+    expect(new URL(page.url()).pathname).toBe('/');
+    await page.reload();
+    await page.waitForURL((url) => url.pathname === '/');
+    await page.getByRole('navigation').first().waitFor();
+    await screenshot(page, 'shell-tablet-ar-light');
+    await page.goto(new URL('/no-such-page', inject('appUrl')).toString());
+    await page.getByText(textOf('ar', 'page_not_found_title')).waitFor();
+    await screenshot(page, 'not-found-tablet-ar-light');
+    expect(lines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
     await context.close();
   });
 });
@@ -91,7 +111,7 @@ describe('a deep link before sign-in', () => {
 describe('development hooks in the journey build', () => {
   it('expose push injection, and a foreground message is taken without errors', async () => {
     const { page, context, lines } = await start({ viewport: 'phone', locale: 'ar', scheme: 'light' });
-    await page.getByRole('heading', { name: 'تسجيل الدخول' }).waitFor();
+    await new LoginPage(page, 'ar').waitFor();
     await page.waitForFunction(() => '__mivoraPush' in window);
     await page.evaluate(() => {
       const hook = (window as unknown as { __mivoraPush: { foreground(message: object): void } })

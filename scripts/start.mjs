@@ -17,7 +17,12 @@ const children = [
   }),
   spawn(bin('vite'), ['--port', appPort, '--strictPort', '--clearScreen', 'false'], {
     stdio: 'inherit',
-    env: { ...process.env, VITE_API_BASE_URL: `http://127.0.0.1:${apiPort}/api/` },
+    env: {
+      ...process.env,
+      VITE_API_BASE_URL: `http://127.0.0.1:${apiPort}/api/`,
+      VITE_LIVE_PROBE_URL: `http://127.0.0.1:${apiPort}/api/live/probe`,
+      VITE_LIVE_STREAM_ORIGIN: `http://127.0.0.1:${apiPort}/api/live`,
+    },
   }),
 ];
 

@@ -48,7 +48,26 @@ export async function openApp(browser: Browser, viewport: ViewportName, path = '
   return { context, page, errors };
 }
 
+/** Waits for the entrance effects to end (endless ones such as spinners and shimmer aside). */
+async function settled(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every(
+            (animation) =>
+              animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+          ),
+      null,
+      { timeout: 3000 },
+    )
+    .catch(() => {});
+  await page.waitForTimeout(150);
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync('e2e/artifacts', { recursive: true });
+  await settled(page);
   await page.screenshot({ path: `e2e/artifacts/${name}.png`, fullPage: true });
 }

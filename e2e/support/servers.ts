@@ -23,6 +23,9 @@ export async function startStand(): Promise<Stand> {
 
   process.env.VITE_API_BASE_URL = `${apiOrigin}/api/`;
   process.env.VITE_DEV_HOOKS = 'true';
+  // The live broadcast comes from the stand-in backend too: its probe and its looping demo stream.
+  process.env.VITE_LIVE_PROBE_URL = `${apiOrigin}/api/live/probe`;
+  process.env.VITE_LIVE_STREAM_ORIGIN = `${apiOrigin}/api/live`;
   // Vitest runs with NODE_ENV "test", which would make Vite bundle React's development build.
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';

@@ -1,5 +1,6 @@
 import { CssBaseline, GlobalStyles, useMediaQuery } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
+import { MotionConfig } from 'motion/react';
 import { useCallback, useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { directionOf } from '../core/i18n/locale';
@@ -53,7 +54,10 @@ export function App(props: { state?: AppState }) {
   const resolve = useCallback(<C extends object>(type: CubitClass<C>) => state.holderOf(type), [state]);
   return (
     <CubitResolverProvider resolve={resolve}>
-      <ThemedApp state={state} />
+      {/* Entrance effects follow the device's reduced-motion setting. */}
+      <MotionConfig reducedMotion="user">
+        <ThemedApp state={state} />
+      </MotionConfig>
     </CubitResolverProvider>
   );
 }

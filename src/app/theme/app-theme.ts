@@ -31,7 +31,8 @@ export function appTheme(direction: Direction, mode: ColorMode = 'light'): Theme
       },
       ...(dark ? { text: { primary: '#FFFFFF' } } : {}),
     },
-    typography: { fontFamily: appFontFamily },
+    // Sentence case everywhere: Arabic has no capitals, and English reads better without shouting.
+    typography: { fontFamily: appFontFamily, button: { textTransform: 'none' } },
     shape: { borderRadius: 12 },
     components: {
       MuiAppBar: {
