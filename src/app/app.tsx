@@ -1,21 +1,19 @@
 import { CssBaseline, GlobalStyles, useMediaQuery } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import { MotionConfig } from 'motion/react';
 import { useCallback, useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { directionOf } from '../core/i18n/locale';
 import { locator } from '../core/locator';
 import { type CubitClass, CubitResolverProvider, useCubitState } from '../core/state/react';
 import { ThemeCubit } from '../core/theme/theme-cubit';
-import { PopupAdDialogHost } from '../features/ads/views/show-popup-ad-dialog';
 import { backButton } from '../platform/back-button';
 import { systemBars } from '../platform/system-bars';
 import { AppSnackBarHost } from '../ui/app-snack-bar';
-import { LoadingDialogHost } from '../ui/loading-dialog';
 import { NavigatorProvider } from '../ui/navigation/navigation-context';
 import { AppState } from './app-state';
 import { appRoutes } from './navigation/app-routes';
 import { windowHistory } from './navigation/browser-history';
+import { lazyPage } from './navigation/lazy-page';
 import { locationOf } from './navigation/location';
 import { PageStackView } from './navigation/page-stack-view';
 import { RootDialogHost } from './navigation/root-dialog-host';
@@ -41,6 +39,12 @@ function appStateOfProcess(): AppState {
   return state;
 }
 
+const LoadingDialogHost = lazyPage(() => import('../ui/loading-dialog').then((m) => m.LoadingDialogHost));
+// The ad dialog and its players load apart from the first page; an ad is never the first thing shown.
+const PopupAdDialogHost = lazyPage(() =>
+  import('../features/ads/views/show-popup-ad-dialog').then((m) => m.PopupAdDialogHost),
+);
+
 function useThemeMode(themeCubit: ThemeCubit): 'light' | 'dark' {
   const mode = useCubitState(themeCubit);
   const systemDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
@@ -54,10 +58,7 @@ export function App(props: { state?: AppState }) {
   const resolve = useCallback(<C extends object>(type: CubitClass<C>) => state.holderOf(type), [state]);
   return (
     <CubitResolverProvider resolve={resolve}>
-      {/* Entrance effects follow the device's reduced-motion setting. */}
-      <MotionConfig reducedMotion="user">
-        <ThemedApp state={state} />
-      </MotionConfig>
+      <ThemedApp state={state} />
     </CubitResolverProvider>
   );
 }

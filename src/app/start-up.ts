@@ -2,8 +2,6 @@ import { config } from '../core/config';
 import { restoreLocale } from '../core/i18n/locale';
 import { locator } from '../core/locator';
 import { debugPrint } from '../core/log';
-import { GameAudioService } from '../core/services/game-audio-service';
-import { initAudioService } from '../core/services/live-stream-audio-handler';
 import { PushNotificationService } from '../core/services/push-notification-service';
 import { type BackgroundMessage, cloudBackend } from '../platform/cloud-backend';
 import { installPushDevHook } from '../platform/push-dev-hook';
@@ -23,8 +21,14 @@ export const startUpServices: {
   gameAudio: StartableService | null;
   backgroundAudio: StartableService | null;
 } = {
-  gameAudio: { init: () => GameAudioService.instance.init() },
-  backgroundAudio: { init: async () => void (await initAudioService()) },
+  // Both load apart from the first page, while start-up goes on.
+  gameAudio: {
+    init: async () => (await import('../core/services/game-audio-service')).GameAudioService.instance.init(),
+  },
+  backgroundAudio: {
+    init: async () =>
+      void (await (await import('../core/services/live-stream-audio-handler')).initAudioService()),
+  },
 };
 
 /** Runs in the background context for push messages; it only logs. */
