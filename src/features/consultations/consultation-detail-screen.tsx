@@ -139,7 +139,11 @@ export function ConsultationDetailScreen(props: { consultationId: number }) {
   const title = (
     <>
       {t('consultation_detail_title')}
-      <Box component="span" dir="ltr" sx={{ display: 'inline-block', fontSize: '0.8em', color: brand.gold }}>
+      <Box
+        component="span"
+        dir="ltr"
+        sx={{ display: 'inline-block', fontSize: '0.8em', color: brand.gold, mx: 0.75 }}
+      >
         {`#${consultation.id}`}
       </Box>
     </>
