@@ -8,6 +8,10 @@ export const crossFadeMs = 600;
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 const fadeOut = keyframes`from { opacity: 1; } to { opacity: 0; }`;
 
+function prefersReducedMotion(): boolean {
+  return globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+}
+
 interface Leaving {
   key: string;
   node: ReactNode;
@@ -20,7 +24,8 @@ export function CrossFade(props: { viewKey: string; children: ReactNode }): Reac
   if (shown.current.key !== props.viewKey) {
     const previous = shown.current;
     shown.current = { key: props.viewKey, node: props.children };
-    setLeaving(previous);
+    // Without the fade the old view would only stand, opaque, over the new one.
+    if (!prefersReducedMotion()) setLeaving(previous);
   } else {
     shown.current.node = props.children;
   }

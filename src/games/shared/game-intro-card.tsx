@@ -128,8 +128,9 @@ export function GameIntroCard(props: GameIntroCardProps): ReactNode {
               animation: `${grow} 1200ms ${easeOutBack} 1200ms both`,
             }}
           >
+            {/* Read in the text's own direction, so English punctuation stays at the end of its line. */}
             <Box
-              dir="rtl"
+              dir={direction}
               sx={{ fontFamily: amiri, fontSize: 20, lineHeight: 1.6, color: dark ? '#FFFFFF' : '#1A1A1A' }}
             >
               {t(props.descKey)}
