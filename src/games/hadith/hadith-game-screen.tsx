@@ -3,6 +3,7 @@ import { type ReactNode, useState } from 'react';
 import { locator } from '../../core/locator';
 import { playHadithSfx } from '../../core/services/game-sfx-maps';
 import { LocalStorageServiceToken } from '../../core/storage/local-storage-service';
+import { goBackOrHome } from '../../ui/navigation/go-back-or-home';
 import { useBackHandler, useNavigator } from '../../ui/navigation/navigation-context';
 import type { FrameScheduler } from '../runtime';
 import { CatchGameScreen, useOwnedGame } from '../shared/catch-game-screen';
@@ -72,7 +73,7 @@ export function HadithGameScreen(props: HadithGameScreenProps): ReactNode {
   // Nothing is stored on this way out; the game keeps running while the dialog is open.
   const answer = (quit: boolean) => {
     setAsking(false);
-    if (quit && mounted.current) navigator.pop();
+    if (quit && mounted.current) goBackOrHome(navigator);
   };
 
   return (

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { type ReactNode, useEffect, useReducer, useState } from 'react';
 import { debugPrint } from '../../core/log';
+import { goBackOrHome } from '../../ui/navigation/go-back-or-home';
 import { useNavigator } from '../../ui/navigation/navigation-context';
 import type { FrameScheduler } from '../runtime';
 import { GameView } from '../runtime/game-view';
@@ -70,7 +71,7 @@ export function CatchGameScreen<G extends PlayableCatchGame>(props: CatchGameScr
       debugPrint(`Failed to save the run: ${error}`);
       return;
     }
-    if (mounted.current) navigator.pop();
+    if (mounted.current) goBackOrHome(navigator);
   };
 
   const builders = {

@@ -42,6 +42,8 @@ async function openHadith() {
     <HadithGameScreen random={seededRandom(1)} frameScheduler={frames} onGame={(g) => (game = g)} />,
   );
   await elapse(vi, 0);
+  // Opened from the games hub.
+  harness.navigator.stack.unshift('/games');
   return { ...harness, frames, game: () => game as unknown as HadithMasterGame };
 }
 
@@ -53,6 +55,7 @@ async function openVerse() {
   );
   // The shared effects are warmed up for 50 ms while the game loads.
   await elapse(vi, 50);
+  harness.navigator.stack.unshift('/games');
   return { ...harness, frames, game: () => game as unknown as VerseCatcherGame };
 }
 
