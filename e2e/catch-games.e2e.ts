@@ -29,6 +29,8 @@ const titles = { hadith: 'hadith_master_title', verse: 'verse_catcher_title' } a
 async function openSignedIn(look: Look) {
   const context = await browser.newContext({ viewport: viewports[look.viewport], reducedMotion: 'reduce' });
   await context.addInitScript((locale) => localStorage.setItem('app_locale', locale), look.locale);
+  // The signed-in app probes the live-stream host, which lies outside the journey's network.
+  await context.route('https://stream.mivora.app/**', (route) => route.fulfill({ status: 204 }));
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message) => {
@@ -88,10 +90,11 @@ describe.each(looks)('the $game game ($viewport, $locale)', (look) => {
     await page.getByRole('button', { name: t.resume_button }).click();
     await page.getByRole('dialog', { name: t.paused_title }).waitFor({ state: 'detached' });
 
+    expect(errors).toEqual([]);
+    // Opened straight from its route, the game leaves for the home page.
     await page.getByRole('button', { name: t.pause_button }).click();
     await page.getByRole('button', { name: t.save_exit_button }).click();
-    await page.waitForURL((url) => url.pathname !== routes[look.game]);
-    expect(errors).toEqual([]);
+    await page.waitForURL((url) => url.pathname === '/');
     await context.close();
   });
 });

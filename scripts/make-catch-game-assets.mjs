@@ -76,7 +76,7 @@ const hadithBackground = svg(
   <rect width="720" height="1280" fill="url(#glow)"/>
   ${lantern(110, 200, 1, '#FFD27A', '#B8963E')}
   ${lantern(610, 150, 0.8, '#FFD27A', '#B8963E')}
-  ${arcade(1040, 240, '#0A0F33')}
+  ${arcade(1110, 170, '#0A0F33', 6)}
   <rect x="0" y="1228" width="720" height="52" fill="#070A24"/>
   <rect x="0" y="1222" width="720" height="4" fill="#4DB6AC" opacity="0.5"/>`,
 );
@@ -149,7 +149,7 @@ const verseBackground = svg(
     <circle cx="560" cy="70" r="1.5"/><circle cx="660" cy="190" r="2"/><circle cx="300" cy="220" r="1.5"/>
   </g>
   <circle cx="600" cy="250" r="46" fill="#F6E7B0"/><circle cx="620" cy="238" r="42" fill="#0A2415"/>
-  ${arcade(1050, 230, '#041009', 4)}
+  ${arcade(1110, 170, '#041009', 5)}
   <rect x="0" y="1230" width="720" height="50" fill="#020A05"/>
   <rect x="0" y="1224" width="720" height="4" fill="#D4AF37" opacity="0.45"/>`,
 );

@@ -196,6 +196,8 @@ export class FallingWord extends CollisionCallbacks(PositionComponent) {
     context.strokeStyle = this.borderPaint.color.css;
     context.stroke();
     applyArabicText(context as TextContext, this.#textStyle);
-    context.fillText(this.text, this.width / 2, padding.y / 2);
+    // Centred on the middle line: Amiri's marks reach above the em box, where a top baseline clips them.
+    context.textBaseline = 'middle';
+    context.fillText(this.text, this.width / 2, this.height / 2);
   }
 }
