@@ -24,6 +24,12 @@ const MemoryMatchScreen = lazyPage(() =>
 const MosquePuzzleScreen = lazyPage(() =>
   import('../../games/puzzle/mosque-puzzle-screen').then((m) => m.MosquePuzzleScreen),
 );
+const VerseCatcherScreen = lazyPage(() =>
+  import('../../games/verse/verse-catcher-screen').then((m) => m.VerseCatcherScreen),
+);
+const HadithGameScreen = lazyPage(() =>
+  import('../../games/hadith/hadith-game-screen').then((m) => m.HadithGameScreen),
+);
 const ConsultationsScreen = lazyPage(() =>
   import('../../features/consultations/consultations-screen').then((m) => m.ConsultationsScreen),
 );
@@ -87,8 +93,8 @@ export const appRoutes: readonly AppRoute[] = [
   { path: '/points-offers', page: placeholder('page_title_points_offers') },
   { path: '/points-offers/:id', page: placeholder('page_title_points_offer_detail') },
   { path: '/games', page: placeholder('page_title_games') },
-  { path: '/quranic_verse_game', page: placeholder('page_title_verse_game') },
-  { path: '/hadith_game', page: placeholder('page_title_hadith_game') },
+  { path: '/quranic_verse_game', page: () => <VerseCatcherScreen /> },
+  { path: '/hadith_game', page: () => <HadithGameScreen /> },
   { path: '/memory_game', page: () => <MemoryMatchScreen /> },
   { path: '/puzzle_game', page: () => <MosquePuzzleScreen /> },
   { path: '/tajweed_master_game', page: placeholder('page_title_tajweed_game') },

@@ -4,14 +4,23 @@ import type { GameImage } from './canvas';
 export type ImageDecoder = (path: string) => Promise<GameImage>;
 
 /**
- * The browser's decoder: an image element loads the asset from the app's static files
- * (assets/ is served beside the page) and `decode()` finishes the decoding. Without a DOM
- * (node) there is nothing to decode with, and the load fails saying so.
+ * Where the bundle serves an asset: the assets folder is the app's static root, so "assets/images/x.png"
+ * is "images/x.png" under the app's base, whatever page is open.
+ */
+export function assetHref(path: string): string {
+  const base = typeof import.meta.env?.BASE_URL === 'string' ? import.meta.env.BASE_URL : '/';
+  return new URL(`${base}${path.replace(/^assets\//, '')}`, document.baseURI).href;
+}
+
+/**
+ * The browser's decoder: an image element loads the asset from the app's static files and
+ * `decode()` finishes the decoding. Without a DOM (node) there is nothing to decode with, and
+ * the load fails saying so.
  */
 export const browserImageDecoder: ImageDecoder = async (path) => {
   if (typeof Image === 'undefined') throw new Error(`Cannot decode ${path}: no image decoder here`);
   const image = new Image();
-  image.src = new URL(path, document.baseURI).href;
+  image.src = assetHref(path);
   await image.decode();
   return image;
 };

@@ -29,4 +29,9 @@ export class CatchGame extends ComponentGame {
   notifyListeners(): void {
     this.#notifier.notifyListeners();
   }
+
+  /** The screen is gone: the listener list is released and later notifications reach no one. */
+  releaseListeners(): void {
+    this.#notifier.dispose();
+  }
 }

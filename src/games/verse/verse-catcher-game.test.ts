@@ -1,0 +1,154 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { advance, startGame } from '../runtime/testing/test-game';
+import type { FallingWord } from '../shared/falling-word';
+import { seededRandom } from '../shared/random-source';
+import { installCatchGameFakes, removeCatchGameFakes } from '../shared/testing/catch-game-fixture';
+import { RecordingResultsStore } from '../shared/testing/recording-results-store';
+import { FallingVerseWord, VerseCatcherGame } from './verse-catcher-game';
+
+let store: RecordingResultsStore;
+let sounds: string[];
+let wins: number[];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  installCatchGameFakes();
+  store = new RecordingResultsStore();
+  sounds = [];
+  wins = [];
+});
+afterEach(() => {
+  removeCatchGameFakes();
+  vi.useRealTimers();
+});
+
+async function playingGame(): Promise<VerseCatcherGame> {
+  const game = new VerseCatcherGame({
+    store,
+    reportWin: (id) => wins.push(id),
+    playSfx: (name) => sounds.push(name),
+    random: seededRandom(8),
+    spawnRandom: seededRandom(9),
+    loadFonts: async () => {},
+  });
+  const started = startGame(game, 400, 800);
+  // The shared effects are warmed up for 50 ms while the game loads.
+  await vi.advanceTimersByTimeAsync(50);
+  await started;
+  game.overlays.add('hud');
+  game.reset();
+  return game;
+}
+
+const words = (game: VerseCatcherGame) => [...game.children.query(FallingVerseWord)];
+
+async function settle(game: VerseCatcherGame): Promise<void> {
+  await vi.advanceTimersByTimeAsync(0);
+  advance(game, 0);
+}
+
+/** The words of one deal as they fall, one every 2 s, taken away before they land. */
+function dropDeal(game: VerseCatcherGame, count = 4): FallingWord[] {
+  const fallen: FallingWord[] = [];
+  for (let i = 0; i < count; i++) {
+    advance(game, 2);
+    advance(game, 0);
+    fallen.push(...words(game).filter((word) => !fallen.includes(word)));
+    for (const word of words(game)) word.removeFromParent();
+  }
+  return fallen;
+}
+
+/** Drops words until one of the wanted kind is falling, and lays it on the catcher. */
+async function catchNext(game: VerseCatcherGame, correct: boolean): Promise<void> {
+  for (let i = 0; i < 4; i++) {
+    advance(game, 2);
+    advance(game, 0);
+    const word = words(game).find((w) => w.isCorrect === correct);
+    if (word) {
+      word.position.setFrom(game.player.position);
+      advance(game, 0);
+      await settle(game);
+      return;
+    }
+    for (const other of words(game)) other.removeFromParent();
+  }
+  throw new Error('no such word fell');
+}
+
+describe('VerseCatcherGame', () => {
+  it('lets each word of a verse fall once, then nothing more', async () => {
+    const game = await playingGame();
+    const dealt = dropDeal(game, 6).map((word) => word.text);
+    expect([...dealt].sort()).toEqual([...game.currentVerse.options].sort());
+  });
+
+  it('scores a caught right answer, reports win 1, and deals another verse 1.5 s later even while paused', async () => {
+    const game = await playingGame();
+    const first = game.verseIndex;
+    await catchNext(game, true);
+    expect([game.displayedScore, wins, sounds]).toEqual([1, [1], ['success', 'win']]);
+    expect(game.isCelebrating).toBe(true);
+
+    game.pauseEngine();
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(game.isCelebrating).toBe(false);
+    expect(game.verseIndex).not.toBe(first);
+  });
+
+  it('deals the same verse again after a miss, while the words already falling go on', async () => {
+    const game = await playingGame();
+    // The catcher out of the way, so no falling word meets it.
+    game.player.y = 10_000;
+    const verse = game.verseIndex;
+    let correct: FallingWord | undefined;
+    for (let i = 0; i < 4 && !correct; i++) {
+      advance(game, 2);
+      advance(game, 0);
+      correct = words(game).find((w) => w.isCorrect);
+    }
+    const others = words(game).filter((w) => !w.isCorrect);
+    if (!correct) throw new Error('the answer never fell');
+    correct.y = game.size.y + 41;
+    advance(game, 0.001);
+    advance(game, 0);
+    expect([game.lives, game.verseIndex, sounds]).toEqual([2, verse, ['fail']]);
+    expect(others.every((word) => word.isMounted)).toBe(true);
+    for (const word of others) word.removeFromParent();
+    expect(dropDeal(game)).toHaveLength(4);
+  });
+
+  it('a wrong catch costs a life; the third ends the run, which is stored once with its level score', async () => {
+    const game = await playingGame();
+    await catchNext(game, true);
+    await vi.advanceTimersByTimeAsync(1500);
+    await catchNext(game, false);
+    expect(game.lives).toBe(2);
+    await catchNext(game, false);
+    await catchNext(game, false);
+
+    expect(game.isGameOver).toBe(true);
+    expect(game.overlays.activeOverlays).toEqual(['gameOver']);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(store.writes).toEqual(['overall 1', 'high verse_catcher 1', 'level verse_catcher 1']);
+    await game.exitAndSave();
+    expect(store.writes).toHaveLength(3);
+  });
+
+  it('reset during a celebration clears it, so the next run drops words at once', async () => {
+    const game = await playingGame();
+    await catchNext(game, true);
+    expect(game.isCelebrating).toBe(true);
+    game.reset();
+    expect([game.isCelebrating, game.displayedScore, game.lives]).toEqual([false, 0, 3]);
+    expect(dropDeal(game, 1)).toHaveLength(1);
+  });
+
+  it('a run that ends at 0 stores nothing', async () => {
+    const game = await playingGame();
+    for (let i = 0; i < 3; i++) await catchNext(game, false);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(game.isGameOver).toBe(true);
+    expect(store.writes).toEqual([]);
+  });
+});
