@@ -33,6 +33,9 @@ const ConsultationSubmitScreen = lazyPage(() =>
 const ConsultationDetailScreen = lazyPage(() =>
   import('../../features/consultations/consultation-detail-screen').then((m) => m.ConsultationDetailScreen),
 );
+const GamesHubScreen = lazyPage(() =>
+  import('../../games/hub/games-hub-screen').then((m) => m.GamesHubScreen),
+);
 // Screens that are not part of the app yet show this page with their title and a way back.
 const PlaceholderPage = lazyPage(() => import('../pages/placeholder-page').then((m) => m.PlaceholderPage));
 
@@ -64,7 +67,7 @@ export const appRoutes: readonly AppRoute[] = [
   { path: '/points-transactions', page: placeholder('page_title_points_transactions') },
   { path: '/points-offers', page: placeholder('page_title_points_offers') },
   { path: '/points-offers/:id', page: placeholder('page_title_points_offer_detail') },
-  { path: '/games', page: placeholder('page_title_games') },
+  { path: '/games', page: () => <GamesHubScreen /> },
   { path: '/quranic_verse_game', page: placeholder('page_title_verse_game') },
   { path: '/hadith_game', page: placeholder('page_title_hadith_game') },
   { path: '/memory_game', page: () => <MemoryMatchScreen /> },
