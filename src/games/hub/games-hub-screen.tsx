@@ -1,7 +1,7 @@
 import { Box, IconButton, Typography } from '@mui/material';
 import { orange } from '@mui/material/colors';
 import { useTheme } from '@mui/material/styles';
-import { AnimatePresence, motion } from 'motion/react';
+import { motion } from 'motion/react';
 import { type UIEvent, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ConnectivityService } from '../../core/services/connectivity-service';
 import { useCubit, useCubitState } from '../../core/state/react';
@@ -148,9 +148,7 @@ function HubBody(props: HubBodyProps) {
 
   return (
     <Box data-testid="games-hub-scroll" onScroll={onScroll} sx={{ height: '100%', overflowY: 'auto' }}>
-      <AnimatePresence initial={false}>
-        {!props.isOnline && <OfflineBanner key="offline" onRetry={props.onRetryConnection} />}
-      </AnimatePresence>
+      {!props.isOnline && <OfflineBanner onRetry={props.onRetryConnection} />}
       <div ref={headerStart} />
       <Box sx={{ position: 'sticky', top: -Math.min(shrinkOffset, collapsible), zIndex: 1 }}>
         <GameProgressHeader
@@ -165,6 +163,7 @@ function HubBody(props: HubBodyProps) {
       <Box
         component="ul"
         data-testid="games-grid"
+        data-columns={columns}
         sx={{
           listStyle: 'none',
           m: 0,
@@ -192,11 +191,11 @@ function OfflineBanner(props: { onRetry: () => void }) {
     <motion.div
       initial={{ opacity: 0, y: '-20%' }}
       animate={{ opacity: 1, y: 0 }}
-      exit={{ opacity: 0 }}
       transition={{ duration: 0.3 }}
     >
       <Box
         role="status"
+        data-testid="offline-banner"
         sx={{
           m: '12px 16px 0',
           p: '4px 4px 4px 16px',
