@@ -83,7 +83,12 @@ export function GameProposalsList() {
 
   return (
     <Box sx={{ height: '100%', position: 'relative' }}>
-      <Box ref={scroller} onScroll={onScroll} sx={{ height: '100%', overflowY: 'auto' }}>
+      <Box
+        ref={scroller}
+        data-testid="proposals-scroll"
+        onScroll={onScroll}
+        sx={{ height: '100%', overflowY: 'auto' }}
+      >
         <ListBody state={state} onOpen={(id) => reloadAfter(proposalLocation(id))} />
       </Box>
       <Fab
