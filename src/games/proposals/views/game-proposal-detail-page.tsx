@@ -233,7 +233,7 @@ export function GameProposalDetailView(props: { proposalId: number }) {
 
 function Page(props: { title: string; actions?: ReactNode; children: ReactNode }) {
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <ProposalAppBar title={props.title} actions={props.actions} />
       <Box sx={{ flex: 1, minHeight: 0 }}>{props.children}</Box>
     </Box>

@@ -36,7 +36,7 @@ export function GameProposalFormPage(props: { proposal?: GameProposal }) {
   const { t } = useAppTranslation();
   const editing = props.proposal !== undefined;
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <ProposalAppBar title={t(editing ? 'proposal_form_edit_title' : 'proposal_form_new_title')} />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <GuestGuard message={t('proposal_form_login_prompt')}>

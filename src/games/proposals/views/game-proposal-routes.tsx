@@ -34,7 +34,7 @@ function EditWhenOpened(props: { proposalId: number }) {
   const state = useCubitState(cubit);
   if (state.selected) return <GameProposalFormPage key={state.selected.id} proposal={state.selected} />;
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <ProposalAppBar />
       <Box sx={{ flex: 1, minHeight: 0, display: 'grid', placeItems: 'center' }}>
         {openingFailed(state) ? (

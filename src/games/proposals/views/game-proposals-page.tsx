@@ -24,7 +24,7 @@ export const proposalLocation = (id: number) => `/game-proposals/${id}`;
 export function GameProposalsPage(props: { useHolder: UseProposalsHolder }) {
   const { t } = useAppTranslation();
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <ProposalAppBar title={t('proposal_list_title')} />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <GuestGuard message={t('proposal_list_login_prompt')} icon={proposalsIcon}>
