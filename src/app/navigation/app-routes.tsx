@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
+import type { UseProposalsHolder } from '../../games/proposals/proposal-scope';
 import type { RouteInfo } from '../../ui/navigation/navigator';
 import { PlayerLocation } from '../../ui/navigation/player-locations';
 import { lazyPage } from './lazy-page';
+import { usePageHolder } from './page-holders-context';
 import { idOf } from './route-match';
 
 /** One row of the route table: its path pattern and the page it shows. */
@@ -61,6 +63,23 @@ const ProfilePage = lazyPage(() => import('../pages/profile-page').then((m) => m
 const ActivityLogScreen = lazyPage(() =>
   import('../../features/activity/activity-log-screen').then((m) => m.ActivityLogScreen),
 );
+const GamesHubScreen = lazyPage(() =>
+  import('../../games/hub/games-hub-screen').then((m) => m.GamesHubScreen),
+);
+const GameProposalsPage = lazyPage(() =>
+  import('../../games/proposals/views/game-proposals-page').then((m) => m.GameProposalsPage),
+);
+const GameProposalDetailPage = lazyPage(() =>
+  import('../../games/proposals/views/game-proposal-detail-page').then((m) => m.GameProposalDetailPage),
+);
+const NewGameProposalRoute = lazyPage(() =>
+  import('../../games/proposals/views/game-proposal-routes').then((m) => m.NewGameProposalRoute),
+);
+const EditGameProposalRoute = lazyPage(() =>
+  import('../../games/proposals/views/game-proposal-routes').then((m) => m.EditGameProposalRoute),
+);
+// Each proposals page has a GameProposalsCubit of its own, closed when the page leaves the stack.
+const useProposalsHolder: UseProposalsHolder = (create) => usePageHolder('GameProposalsCubit', create);
 // Screens that are not part of the app yet show this page with their title and a way back.
 const PlaceholderPage = lazyPage(() => import('../pages/placeholder-page').then((m) => m.PlaceholderPage));
 
@@ -92,7 +111,7 @@ export const appRoutes: readonly AppRoute[] = [
   { path: '/points-transactions', page: placeholder('page_title_points_transactions') },
   { path: '/points-offers', page: placeholder('page_title_points_offers') },
   { path: '/points-offers/:id', page: placeholder('page_title_points_offer_detail') },
-  { path: '/games', page: placeholder('page_title_games') },
+  { path: '/games', page: () => <GamesHubScreen /> },
   { path: '/quranic_verse_game', page: () => <VerseCatcherScreen /> },
   { path: '/hadith_game', page: () => <HadithGameScreen /> },
   { path: '/memory_game', page: () => <MemoryMatchScreen /> },
@@ -105,10 +124,18 @@ export const appRoutes: readonly AppRoute[] = [
     guestCheck: true,
     page: (route) => <ConsultationDetailScreen consultationId={idOf(route.params)} />,
   },
-  { path: '/game-proposals', page: placeholder('page_title_game_proposals') },
-  { path: '/game-proposals/new', page: placeholder('page_title_game_proposal_new') },
-  { path: '/game-proposals/:id', page: placeholder('page_title_game_proposal_detail') },
-  { path: '/game-proposals/:id/edit', page: placeholder('page_title_game_proposal_edit') },
+  { path: '/game-proposals', page: () => <GameProposalsPage useHolder={useProposalsHolder} /> },
+  { path: '/game-proposals/new', page: () => <NewGameProposalRoute useHolder={useProposalsHolder} /> },
+  {
+    path: '/game-proposals/:id',
+    page: (route) => (
+      <GameProposalDetailPage proposalId={idOf(route.params)} useHolder={useProposalsHolder} />
+    ),
+  },
+  {
+    path: '/game-proposals/:id/edit',
+    page: (route) => <EditGameProposalRoute proposalId={idOf(route.params)} useHolder={useProposalsHolder} />,
+  },
   { path: PlayerLocation.live, page: () => <LiveStreamScreen /> },
   { path: PlayerLocation.video, page: () => <VideoPlayerScreen /> },
   { path: PlayerLocation.videoSite, page: () => <YouTubeVideoScreen /> },

@@ -62,7 +62,7 @@ async function openVerse() {
 describe('HadithGameScreen', () => {
   it('opens on the start card in portrait, then plays, pauses and resumes through its overlays', async () => {
     const view = await openHadith();
-    expect(view.orientation.calls).toEqual(['portrait']);
+    expect(view.orientation.requests).toEqual(['portraitUp']);
     expect(overlays()).toEqual(['start']);
     expect(screen.getByRole('heading', { name: 'Hadith Master' })).toBeTruthy();
 
@@ -119,7 +119,7 @@ describe('HadithGameScreen', () => {
     expect(overlays()).toEqual(['hud']);
     expect(view.game().lives).toBe(3);
     act(() => view.unmount());
-    expect(view.orientation.calls.at(-1)).toBe('all');
+    expect(view.orientation.requests.at(-1)).toBe('all');
     expect(view.game().isDisposed).toBe(true);
   });
 });
