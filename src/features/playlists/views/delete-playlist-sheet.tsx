@@ -1,23 +1,21 @@
 import { Box, Button, Chip, CircularProgress, Typography } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import type { Playlist } from '../../../core/models/playlist';
 import { useCubit, useCubitListener, useCubitSelector } from '../../../core/state/react';
 import { AppIconView } from '../../../ui/app-icon';
-import { AppSnackBar, ERROR_DURATION_MS } from '../../../ui/app-snack-bar';
 import { brand, withAlpha } from '../../../ui/brand';
 import { icons } from '../../../ui/icons';
 import { useAppTranslation } from '../../../ui/use-app-translation';
 import { PlaylistsCubit } from '../state/playlists-cubit';
 import { buttonSx } from './playlist-form-sheet';
 import { closeDelays, itemCountOf } from './playlist-look';
-import { DragHandle, PlaylistSheetFrame, SheetSuccessView } from './playlist-sheet-frame';
+import { DragHandle, PlaylistSheetFrame, SheetSuccessView, useSheetMessage } from './playlist-sheet-frame';
 
 /** Asks before deleting a playlist, shows that it went, then closes itself. */
 export function DeletePlaylistSheet(props: { playlist: Playlist; onClose: () => void }) {
   const { playlist, onClose } = props;
   const { t } = useAppTranslation();
-  const theme = useTheme();
+  const [message, showMessage, clearMessage] = useSheetMessage();
   const cubit = useCubit(PlaylistsCubit);
   const busy = useCubitSelector(cubit, (state) => state.isDeleting);
   const [showSuccess, setShowSuccess] = useState(false);
@@ -42,15 +40,14 @@ export function DeletePlaylistSheet(props: { playlist: Playlist; onClose: () => 
         }, closeDelays.deleted);
         return;
       }
-      if (state.deleteError)
-        AppSnackBar.showPlain(t(state.deleteError), theme.palette.error.main, ERROR_DURATION_MS);
+      if (state.deleteError) showMessage(t(state.deleteError));
     },
     (previous, next) => previous.isDeleted !== next.isDeleted || previous.deleteError !== next.deleteError,
   );
 
   const label = t('playlist_delete_title');
   return (
-    <PlaylistSheetFrame label={label} onClose={onClose}>
+    <PlaylistSheetFrame label={label} onClose={onClose} message={message} onMessageGone={clearMessage}>
       <DragHandle />
       {showSuccess ? (
         <SheetSuccessView headline={t('playlist_deleted_success')} />

@@ -4,14 +4,13 @@ import { type FormEvent, useEffect, useRef, useState } from 'react';
 import type { Playlist } from '../../../core/models/playlist';
 import { useCubit, useCubitListener, useCubitSelector } from '../../../core/state/react';
 import { AppIconView } from '../../../ui/app-icon';
-import { AppSnackBar, ERROR_DURATION_MS } from '../../../ui/app-snack-bar';
 import { brand, withAlpha } from '../../../ui/brand';
 import { icons } from '../../../ui/icons';
 import { useAppTranslation } from '../../../ui/use-app-translation';
 import { PlaylistsCubit } from '../state/playlists-cubit';
 import type { PlaylistsState } from '../state/playlists-state';
 import { closeDelays } from './playlist-look';
-import { DragHandle, PlaylistSheetFrame, SheetSuccessView } from './playlist-sheet-frame';
+import { DragHandle, PlaylistSheetFrame, SheetSuccessView, useSheetMessage } from './playlist-sheet-frame';
 
 /** The translation key of the name field's message, or null when the name will do. */
 export function validatePlaylistName(value: string | null | undefined): string | null {
@@ -75,6 +74,7 @@ function PlaylistFormSheet(props: { mode: FormMode; playlist?: Playlist; onClose
   const { mode, onClose } = props;
   const { t } = useAppTranslation();
   const theme = useTheme();
+  const [message, showMessage, clearMessage] = useSheetMessage();
   const cubit = useCubit(PlaylistsCubit);
   const [name, setName] = useState(props.playlist?.title ?? '');
   const [description, setDescription] = useState(props.playlist?.description ?? '');
@@ -106,7 +106,7 @@ function PlaylistFormSheet(props: { mode: FormMode; playlist?: Playlist; onClose
         return;
       }
       const error = mode.error(state);
-      if (error) AppSnackBar.showPlain(t(error), theme.palette.error.main, ERROR_DURATION_MS);
+      if (error) showMessage(t(error));
     },
     (previous, next) => mode.done(previous) !== mode.done(next) || mode.error(previous) !== mode.error(next),
   );
@@ -135,7 +135,7 @@ function PlaylistFormSheet(props: { mode: FormMode; playlist?: Playlist; onClose
 
   const primary = theme.palette.primary.main;
   return (
-    <PlaylistSheetFrame label={label} onClose={onClose}>
+    <PlaylistSheetFrame label={label} onClose={onClose} message={message} onMessageGone={clearMessage}>
       <DragHandle />
       <Box component="form" noValidate onSubmit={submit} sx={{ display: 'grid', gap: 2.5 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>

@@ -1,14 +1,37 @@
-import { Box, Drawer, Typography } from '@mui/material';
+import { Box, Drawer, Snackbar, Typography } from '@mui/material';
 import { motion } from 'motion/react';
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { AppIconView } from '../../../ui/app-icon';
+import { ERROR_DURATION_MS } from '../../../ui/app-snack-bar';
 import { brand, withAlpha } from '../../../ui/brand';
 import { icons } from '../../../ui/icons';
 import { useBackHandler } from '../../../ui/navigation/navigation-context';
 import { easeInCubic, elasticOut } from './playlist-look';
 
-/** A bottom sheet over a transparent background; Back and a tap outside close it. */
-export function PlaylistSheetFrame(props: { label: string; onClose: () => void; children: ReactNode }) {
+/** A failure shown on the sheet itself, above the sheet's content. */
+export interface SheetMessage {
+  readonly id: number;
+  readonly text: string;
+}
+
+/** The message a sheet shows on its own messenger and the way to show the next one. */
+export function useSheetMessage(): [SheetMessage | null, (text: string) => void, () => void] {
+  const [message, setMessage] = useState<SheetMessage | null>(null);
+  const show = (text: string) => setMessage((last) => ({ id: (last?.id ?? 0) + 1, text }));
+  return [message, show, () => setMessage(null)];
+}
+
+/**
+ * A bottom sheet over a transparent background; Back and a tap outside close it. Its messages are drawn
+ * inside it, where a screen reader can reach them while the sheet holds the focus.
+ */
+export function PlaylistSheetFrame(props: {
+  label: string;
+  onClose: () => void;
+  children: ReactNode;
+  message?: SheetMessage | null;
+  onMessageGone?: () => void;
+}) {
   useBackHandler(() => {
     props.onClose();
     return true;
@@ -41,6 +64,34 @@ export function PlaylistSheetFrame(props: { label: string; onClose: () => void; 
       >
         {props.children}
       </Box>
+      {props.message && (
+        <Snackbar
+          key={props.message.id}
+          open
+          autoHideDuration={ERROR_DURATION_MS}
+          onClose={(_, reason) => {
+            if (reason !== 'clickaway') props.onMessageGone?.();
+          }}
+          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+        >
+          <Box
+            role="alert"
+            sx={{
+              width: '100%',
+              px: 2,
+              py: 1.5,
+              borderRadius: '12px',
+              bgcolor: 'error.dark',
+              color: '#FFFFFF',
+              fontSize: 14,
+              fontWeight: 600,
+              boxShadow: 4,
+            }}
+          >
+            {props.message.text}
+          </Box>
+        </Snackbar>
+      )}
     </Drawer>
   );
 }
