@@ -25,6 +25,7 @@ import { useAppTranslation } from '../../../ui/use-app-translation';
 import { AuthCubit } from '../../auth/state/auth-cubit';
 import { PlaylistsCubit } from '../state/playlists-cubit';
 import { PlaylistStatus, type PlaylistsState } from '../state/playlists-state';
+import { primaryButtonSx } from './playlist-form-sheet';
 import { closeDelays, itemCountOf, playlistsLocation } from './playlist-look';
 
 const successGreen = brand.green;
@@ -148,7 +149,7 @@ function SheetBody(props: { content: Content; onClose: () => void }) {
             props.onClose();
             void navigator.push(playlistsLocation);
           }}
-          sx={{ minHeight: 48, borderRadius: '14px', textTransform: 'none', mt: 1 }}
+          sx={{ ...primaryButtonSx, mt: 1 }}
         >
           {t('playlist_create_new')}
         </Button>

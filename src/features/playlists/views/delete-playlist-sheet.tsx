@@ -7,7 +7,7 @@ import { brand, withAlpha } from '../../../ui/brand';
 import { icons } from '../../../ui/icons';
 import { useAppTranslation } from '../../../ui/use-app-translation';
 import { PlaylistsCubit } from '../state/playlists-cubit';
-import { buttonSx } from './playlist-form-sheet';
+import { buttonSx, outlinedButtonSx } from './playlist-form-sheet';
 import { closeDelays, itemCountOf } from './playlist-look';
 import { DragHandle, PlaylistSheetFrame, SheetSuccessView, useSheetMessage } from './playlist-sheet-frame';
 
@@ -78,7 +78,12 @@ export function DeletePlaylistSheet(props: { playlist: Playlist; onClose: () => 
             label={t('playlist_item_count', { 0: itemCountOf(playlist) })}
           />
           <Box sx={{ display: 'flex', gap: 1.5, width: '100%', mt: 1 }}>
-            <Button variant="outlined" disabled={busy} onClick={onClose} sx={{ flex: 1, ...buttonSx }}>
+            <Button
+              variant="outlined"
+              disabled={busy}
+              onClick={onClose}
+              sx={{ flex: 1, ...outlinedButtonSx }}
+            >
               {t('common_cancel')}
             </Button>
             <Button

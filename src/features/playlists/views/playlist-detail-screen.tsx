@@ -543,7 +543,7 @@ function RemoveDialog(props: { content: Content; onClose: () => void; onConfirm:
         </Box>
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2.5 }}>
-        <Button onClick={props.onClose} sx={{ textTransform: 'none' }}>
+        <Button onClick={props.onClose} sx={{ textTransform: 'none', color: 'text.primary' }}>
           {t('common_cancel')}
         </Button>
         <Button

@@ -163,6 +163,7 @@ function PlaylistFormSheet(props: { mode: FormMode; playlist?: Playlist; onClose
         </Box>
         <TextField
           label={t('playlist_name_hint')}
+          sx={fieldSx}
           value={name}
           disabled={busy}
           autoFocus={mode.placeholders}
@@ -191,6 +192,7 @@ function PlaylistFormSheet(props: { mode: FormMode; playlist?: Playlist; onClose
         />
         <TextField
           label={t('playlist_desc_hint')}
+          sx={fieldSx}
           value={description}
           disabled={busy}
           multiline
@@ -215,7 +217,7 @@ function PlaylistFormSheet(props: { mode: FormMode; playlist?: Playlist; onClose
           }}
         />
         <Box sx={{ display: 'flex', gap: 1.5 }}>
-          <Button variant="outlined" disabled={busy} onClick={onClose} sx={{ flex: 1, ...buttonSx }}>
+          <Button variant="outlined" disabled={busy} onClick={onClose} sx={{ flex: 1, ...outlinedButtonSx }}>
             {t('common_cancel')}
           </Button>
           <Button
@@ -223,7 +225,7 @@ function PlaylistFormSheet(props: { mode: FormMode; playlist?: Playlist; onClose
             variant="contained"
             disabled={busy}
             startIcon={busy ? undefined : <AppIconView icon={props.playlist ? icons.check : icons.add} />}
-            sx={{ flex: 2, ...buttonSx }}
+            sx={{ flex: 2, ...primaryButtonSx }}
           >
             {busy ? (
               <CircularProgress size={22} color="inherit" aria-label={t(mode.primary)} />
@@ -243,3 +245,12 @@ export const buttonSx = {
   textTransform: 'none',
   fontWeight: 700,
 } as const;
+// The brand gold carries dark text: white on it is too faint to read.
+export const primaryButtonSx = {
+  ...buttonSx,
+  bgcolor: brand.gold,
+  color: brand.slate,
+  '&:hover': { bgcolor: brand.gold },
+} as const;
+export const outlinedButtonSx = { ...buttonSx, color: 'text.primary', borderColor: brand.gold } as const;
+const fieldSx = { '& .MuiInputLabel-root.Mui-focused': { color: 'text.primary' } } as const;

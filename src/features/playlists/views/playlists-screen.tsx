@@ -113,6 +113,8 @@ export function PlaylistsScreen() {
             insetInlineEnd: 16,
             bottom: 'calc(16px + env(safe-area-inset-bottom))',
             gap: 1,
+            textTransform: 'none',
+            fontWeight: 700,
             bgcolor: brand.slate,
             color: '#FFFFFF',
             '&:hover': { bgcolor: brand.slate },
