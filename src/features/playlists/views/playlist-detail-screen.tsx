@@ -242,7 +242,7 @@ export function PlaylistDetailScreen(props: { playlistId: number }) {
     );
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', position: 'relative' }}>
       <Box
         component="header"
         sx={{

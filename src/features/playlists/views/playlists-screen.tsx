@@ -65,7 +65,7 @@ export function PlaylistsScreen() {
   const closeSheet = () => setSheet(null);
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', position: 'relative' }}>
       <Box
         component="header"
         sx={{
