@@ -62,7 +62,7 @@ export function EmptyStateView(props: EmptyStateViewProps) {
         </Typography>
       </motion.div>
       <motion.div {...fadeIn(0.2)}>
-        <Typography sx={{ color: withAlpha(textColor, 0.7) }}>{props.subtitle}</Typography>
+        <Typography sx={{ color: withAlpha(textColor, 0.75) }}>{props.subtitle}</Typography>
       </motion.div>
       {props.action !== undefined && <motion.div {...fadeIn(0.3)}>{props.action}</motion.div>}
     </Box>

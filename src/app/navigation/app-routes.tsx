@@ -80,6 +80,12 @@ const EditGameProposalRoute = lazyPage(() =>
 );
 // Each proposals page has a GameProposalsCubit of its own, closed when the page leaves the stack.
 const useProposalsHolder: UseProposalsHolder = (create) => usePageHolder('GameProposalsCubit', create);
+const PlaylistsScreen = lazyPage(() =>
+  import('../../features/playlists/views/playlists-screen').then((m) => m.PlaylistsScreen),
+);
+const PlaylistDetailScreen = lazyPage(() =>
+  import('../../features/playlists/views/playlist-detail-screen').then((m) => m.PlaylistDetailScreen),
+);
 // Screens that are not part of the app yet show this page with their title and a way back.
 const PlaceholderPage = lazyPage(() => import('../pages/placeholder-page').then((m) => m.PlaceholderPage));
 
@@ -102,8 +108,8 @@ export const appRoutes: readonly AppRoute[] = [
   { path: '/events', page: placeholder('page_title_events') },
   { path: '/events/:id', page: placeholder('page_title_event_details') },
   { path: '/events/:id/questions', page: placeholder('page_title_event_questions') },
-  { path: '/playlists', page: placeholder('page_title_playlists') },
-  { path: '/playlists/:id', page: placeholder('page_title_playlist_detail') },
+  { path: '/playlists', page: () => <PlaylistsScreen /> },
+  { path: '/playlists/:id', page: (route) => <PlaylistDetailScreen playlistId={idOf(route.params)} /> },
   { path: '/notifications', page: () => <NotificationsScreen /> },
   { path: '/profile', page: () => <ProfilePage /> },
   { path: '/activity', page: () => <ActivityLogScreen /> },
