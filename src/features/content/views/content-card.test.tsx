@@ -18,9 +18,12 @@ afterEach(async () => {
   await i18n.changeLanguage('ar');
 });
 
+const wallet = { balance: 0 };
+
 function pointsWith(balance: number): PointsCubit {
+  wallet.balance = balance;
   const repository = {
-    getBalance: async () => new PointsBalance({ points: balance, isVip: false }),
+    getBalance: async () => new PointsBalance({ points: wallet.balance, isVip: false }),
   } as unknown as PointsRepository;
   return new PointsCubit(repository);
 }
@@ -95,8 +98,8 @@ describe('ContentCard', () => {
     expect(screen.getByTestId('points-chip')?.textContent).toContain('50 points');
     expect(screen.getByText('You need 30 more points')).toBeTruthy();
     expect(screen.getByText('20 / 50')).toBeTruthy();
-    points.emit(points.state.copyWith(points.state.status, { balance: 80 }));
-    await act(async () => {});
+    wallet.balance = 80;
+    await act(() => points.refresh());
     expect(screen.getByText('You can unlock this now')).toBeTruthy();
   });
 
