@@ -24,6 +24,9 @@ import ContactPhoneOutlinedIcon from '@mui/icons-material/ContactPhoneOutlined';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import DarkModeIcon from '@mui/icons-material/DarkMode';
 import DeleteIcon from '@mui/icons-material/Delete';
+import DeleteForeverRoundedIcon from '@mui/icons-material/DeleteForeverRounded';
+import DragHandleIcon from '@mui/icons-material/DragHandle';
+import EditIcon from '@mui/icons-material/Edit';
 import EmailOutlinedIcon from '@mui/icons-material/EmailOutlined';
 import ErrorIcon from '@mui/icons-material/Error';
 import ErrorOutlineOutlinedIcon from '@mui/icons-material/ErrorOutlineOutlined';
@@ -50,6 +53,8 @@ import LockOpenIcon from '@mui/icons-material/LockOpen';
 import LockRoundedIcon from '@mui/icons-material/LockRounded';
 import LoginIcon from '@mui/icons-material/Login';
 import LogoutRoundedIcon from '@mui/icons-material/LogoutRounded';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import NotesRoundedIcon from '@mui/icons-material/NotesRounded';
 import NotificationsIcon from '@mui/icons-material/Notifications';
 import NotificationsNoneIcon from '@mui/icons-material/NotificationsNone';
 import NotificationsOffOutlinedIcon from '@mui/icons-material/NotificationsOffOutlined';
@@ -63,6 +68,7 @@ import PhoneOutlinedIcon from '@mui/icons-material/PhoneOutlined';
 import PlayArrowRoundedIcon from '@mui/icons-material/PlayArrowRounded';
 import PlayCircleOutlinedIcon from '@mui/icons-material/PlayCircleOutlined';
 import PlaylistAddIcon from '@mui/icons-material/PlaylistAdd';
+import PlaylistAddCheckIcon from '@mui/icons-material/PlaylistAddCheck';
 import PlaylistPlayIcon from '@mui/icons-material/PlaylistPlay';
 import PsychologyRoundedIcon from '@mui/icons-material/PsychologyRounded';
 import QuestionAnswerIcon from '@mui/icons-material/QuestionAnswer';
@@ -70,6 +76,7 @@ import QuestionAnswerOutlinedIcon from '@mui/icons-material/QuestionAnswerOutlin
 import QuestionAnswerRoundedIcon from '@mui/icons-material/QuestionAnswerRounded';
 import QueueMusicOutlinedIcon from '@mui/icons-material/QueueMusicOutlined';
 import RefreshRoundedIcon from '@mui/icons-material/RefreshRounded';
+import RemoveCircleOutlineIcon from '@mui/icons-material/RemoveCircleOutlineOutlined';
 import SearchIcon from '@mui/icons-material/Search';
 import SearchOffIcon from '@mui/icons-material/SearchOff';
 import SendIcon from '@mui/icons-material/Send';
@@ -81,9 +88,11 @@ import StarIcon from '@mui/icons-material/Star';
 import StarRoundedIcon from '@mui/icons-material/StarRounded';
 import StarsIcon from '@mui/icons-material/Stars';
 import TipsAndUpdatesRoundedIcon from '@mui/icons-material/TipsAndUpdatesRounded';
+import TitleRoundedIcon from '@mui/icons-material/TitleRounded';
 import VideoLibraryOutlinedIcon from '@mui/icons-material/VideoLibraryOutlined';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
+import WarningAmberRoundedIcon from '@mui/icons-material/WarningAmberRounded';
 import WifiOffRoundedIcon from '@mui/icons-material/WifiOffRounded';
 
 /** One symbol of the app: the icon-font code point its screens were drawn with and the icon that stands for it. */
@@ -186,6 +195,16 @@ export const icons = {
   starRounded: icon(0xf01d5, StarRoundedIcon), // score
   tipsAndUpdates: icon(0xf0245, TipsAndUpdatesRoundedIcon), // hint
   wifiOff: icon(0xf02bd, WifiOffRoundedIcon), // no internet
+  check: icon(0xe156, CheckIcon), // added to a playlist
+  deleteOutline: icon(0xe1bb, DeleteForeverRoundedIcon), // delete a playlist
+  dragHandle: icon(0xe1fd, DragHandleIcon), // drag to reorder
+  edit: icon(0xe21a, EditIcon), // edit
+  moreVert: icon(0xe404, MoreVertIcon), // card menu
+  notes: icon(0xe44b, NotesRoundedIcon), // description field
+  playlistAddCheck: icon(0xe4d3, PlaylistAddCheckIcon, { mirrored: true }), // playlist created
+  removeCircleOutline: icon(0xe516, RemoveCircleOutlineIcon), // remove from a playlist
+  title: icon(0xe678, TitleRoundedIcon), // name field
+  warningAmber: icon(0xf6d8, WarningAmberRoundedIcon), // confirm a deletion
 } as const satisfies Record<string, AppIcon>;
 
 export type IconName = keyof typeof icons;

@@ -54,6 +54,11 @@ const NotificationsScreen = lazyPage(() =>
 const ProfilePage = lazyPage(() => import('../pages/profile-page').then((m) => m.ProfilePage));
 const ActivityLogScreen = lazyPage(() =>
   import('../../features/activity/activity-log-screen').then((m) => m.ActivityLogScreen),
+const PlaylistsScreen = lazyPage(() =>
+  import('../../features/playlists/views/playlists-screen').then((m) => m.PlaylistsScreen),
+);
+const PlaylistDetailScreen = lazyPage(() =>
+  import('../../features/playlists/views/playlist-detail-screen').then((m) => m.PlaylistDetailScreen),
 );
 // Screens that are not part of the app yet show this page with their title and a way back.
 const PlaceholderPage = lazyPage(() => import('../pages/placeholder-page').then((m) => m.PlaceholderPage));
@@ -77,8 +82,8 @@ export const appRoutes: readonly AppRoute[] = [
   { path: '/events', page: placeholder('page_title_events') },
   { path: '/events/:id', page: placeholder('page_title_event_details') },
   { path: '/events/:id/questions', page: placeholder('page_title_event_questions') },
-  { path: '/playlists', page: placeholder('page_title_playlists') },
-  { path: '/playlists/:id', page: placeholder('page_title_playlist_detail') },
+  { path: '/playlists', page: () => <PlaylistsScreen /> },
+  { path: '/playlists/:id', page: (route) => <PlaylistDetailScreen playlistId={idOf(route.params)} /> },
   { path: '/notifications', page: () => <NotificationsScreen /> },
   { path: '/profile', page: () => <ProfilePage /> },
   { path: '/activity', page: () => <ActivityLogScreen /> },

@@ -1,0 +1,38 @@
+import type { Content } from '../../../core/models/content';
+import { ContentType } from '../../../core/models/content';
+import type { Playlist } from '../../../core/models/playlist';
+
+export const playlistsLocation = '/playlists';
+export const playlistLocation = (id: number) => `/playlists/${id}`;
+export const contentLocation = (id: number) => `/content/${id}`;
+
+/** How long each sheet's success view stays before the sheet closes itself. */
+export const closeDelays = { created: 1500, edited: 1200, deleted: 1200, added: 800 } as const;
+
+/** The backend's count when it sent one, else the ids held. */
+export function itemCountOf(playlist: Playlist): number {
+  return playlist.itemsCount ?? playlist.contentIds.length;
+}
+
+/** Fixed Arabic names of the content kinds, as the playlist rows show them in both languages. */
+export const contentTypeLabels: Record<ContentType, string> = {
+  [ContentType.article]: 'مقال',
+  [ContentType.video]: 'فيديو',
+  [ContentType.youtubeVideo]: 'فيديو يوتيوب',
+  [ContentType.youtubeLive]: 'بث مباشر',
+  [ContentType.image]: 'صورة',
+  [ContentType.audio]: 'صوت',
+};
+
+export const contentTypeLabel = (content: Content) => contentTypeLabels[content.type];
+
+/** An elastic ease-out with the given period, overshooting and settling at 1. */
+export function elasticOut(period: number): (t: number) => number {
+  return (t) => {
+    if (t <= 0) return 0;
+    if (t >= 1) return 1;
+    return 2 ** (-10 * t) * Math.sin(((t - period / 4) * (2 * Math.PI)) / period) + 1;
+  };
+}
+
+export const easeInCubic = [0.42, 0, 1, 1] as const;
