@@ -112,7 +112,7 @@ export const icons = {
   arrowBack: icon(0xe094, ArrowBackIcon, { mirrored: true }), // back
   article: icon(0xe0a2, ArticleIcon), // content, selected
   chat: icon(0xe153, ChatIcon), // chat
-  check: icon(0xe156, CheckIcon), // unlock route open now
+  check: icon(0xe156, CheckIcon), // unlock route open now, added to a playlist
   checkCircle: icon(0xe159, CheckCircleIcon), // valid, answered
   checkCircleOutline: icon(0xe15a, CheckCircleOutlinedIcon), // answered, empty tab
   chevronRight: icon(0xe15f, ChevronRightIcon, { mirrored: true }), // tile chevron
@@ -195,7 +195,6 @@ export const icons = {
   starRounded: icon(0xf01d5, StarRoundedIcon), // score
   tipsAndUpdates: icon(0xf0245, TipsAndUpdatesRoundedIcon), // hint
   wifiOff: icon(0xf02bd, WifiOffRoundedIcon), // no internet
-  check: icon(0xe156, CheckIcon), // added to a playlist
   deleteOutline: icon(0xe1bb, DeleteForeverRoundedIcon), // delete a playlist
   dragHandle: icon(0xe1fd, DragHandleIcon), // drag to reorder
   edit: icon(0xe21a, EditIcon), // edit

@@ -54,6 +54,7 @@ const NotificationsScreen = lazyPage(() =>
 const ProfilePage = lazyPage(() => import('../pages/profile-page').then((m) => m.ProfilePage));
 const ActivityLogScreen = lazyPage(() =>
   import('../../features/activity/activity-log-screen').then((m) => m.ActivityLogScreen),
+);
 const PlaylistsScreen = lazyPage(() =>
   import('../../features/playlists/views/playlists-screen').then((m) => m.PlaylistsScreen),
 );
