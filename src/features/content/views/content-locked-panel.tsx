@@ -127,7 +127,14 @@ export function GuestUnlockCard(props: { animate?: boolean }) {
     >
       <Card
         variant="outlined"
-        sx={{ p: 3, borderRadius: '20px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}
+        sx={{
+          p: 3,
+          borderRadius: '20px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 1.5,
+        }}
       >
         <Box
           sx={{
@@ -144,7 +151,9 @@ export function GuestUnlockCard(props: { animate?: boolean }) {
         <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18, textAlign: 'center' }}>
           {t('content_login_to_unlock')}
         </Typography>
-        <Typography sx={{ color: 'text.secondary', textAlign: 'center' }}>{t('content_login_desc')}</Typography>
+        <Typography sx={{ color: 'text.secondary', textAlign: 'center' }}>
+          {t('content_login_desc')}
+        </Typography>
         <Button
           fullWidth
           variant="contained"
@@ -201,12 +210,16 @@ function UnlockOptionsList(props: { contentId: number; status: UnlockStatus | nu
           }
           progressText={options.watchedAds > 0 ? `${options.watchedAds} / ${options.requiredAds}` : undefined}
           progress={
-            options.watchedAds > 0 && options.requiredAds > 0 ? options.watchedAds / options.requiredAds : undefined
+            options.watchedAds > 0 && options.requiredAds > 0
+              ? options.watchedAds / options.requiredAds
+              : undefined
           }
           enabled
           busy={unlockingMethod === 'ads'}
           onTap={
-            unlockingMethod === 'ads' ? undefined : () => void props.flows.unlockWithAdsInline(props.contentId)
+            unlockingMethod === 'ads'
+              ? undefined
+              : () => void props.flows.unlockWithAdsInline(props.contentId)
           }
           entryDelayMs={250}
         />

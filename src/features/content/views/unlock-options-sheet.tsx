@@ -79,7 +79,10 @@ function UnlockOptions(props: UnlockOptionsSheetProps) {
           progressText={
             enough
               ? undefined
-              : t('content_points_progress', { 0: formatCompactNumber(balance), 1: formatCompactNumber(points) })
+              : t('content_points_progress', {
+                  0: formatCompactNumber(balance),
+                  1: formatCompactNumber(points),
+                })
           }
           progress={enough ? undefined : balance / points}
           hint={
@@ -99,7 +102,9 @@ function UnlockOptions(props: UnlockOptionsSheetProps) {
           accentColor={contentCardColors.orange}
           title={t('content_unlock_with_ads')}
           description={t('content_ads_required', { 0: String(ads) })}
-          progressText={watched >= 1 ? t('content_ads_progress', { 0: String(watched), 1: String(ads) }) : undefined}
+          progressText={
+            watched >= 1 ? t('content_ads_progress', { 0: String(watched), 1: String(ads) }) : undefined
+          }
           progress={watched >= 1 ? watched / ads : undefined}
           hint={
             watched >= 1
