@@ -53,6 +53,8 @@ describe.each(looks)('the member unlocks an item with points ($viewport, $locale
       await library.openItem(look.title);
       await page.getByRole('heading', { name: library.texts.content_locked }).waitFor();
       await library.pointsOption().waitFor();
+      // The option cards slide in one after the other; the picture is taken once they stand.
+      await page.waitForTimeout(1_000);
       await screenshot(page, `${name}-locked`);
 
       if (look.affordable) {

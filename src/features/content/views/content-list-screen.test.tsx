@@ -95,7 +95,7 @@ describe('searching', () => {
 
 describe('type chips', () => {
   it('loads the chosen type, and all types again when the chosen chip is tapped', async () => {
-    const { user, content } = await openList('member', () => library());
+    const { user } = await openList('member', () => library());
     await waitFor(() => expect(titles()).toHaveLength(10));
     const videos = screen.getByRole('button', { name: translate('content_videos') });
     await user.click(videos);
@@ -113,9 +113,7 @@ describe('type chips', () => {
 
 describe('paging', () => {
   it('goes on while the list does not fill the screen, and a failed page is retried from its tail', async () => {
-    const { user, content } = await openList('member', () =>
-      library(3, (page, call) => page === 2 && call === 1),
-    );
+    const { user } = await openList('member', () => library(3, (page, call) => page === 2 && call === 1));
     const retry = await screen.findByRole('button', { name: translate('error_retry') });
     expect(screen.getByText(translate('content_load_more_failed'))).toBeTruthy();
     expect(titles()).toHaveLength(10);
@@ -125,7 +123,7 @@ describe('paging', () => {
   });
 
   it('shows the error view when the first page fails; retry loads it again', async () => {
-    const { user, content } = await openList('member', () => library(1, (_page, call) => call === 0));
+    const { user } = await openList('member', () => library(1, (_page, call) => call === 0));
     await user.click(await screen.findByRole('button', { name: translate('error_retry') }));
     await waitFor(() => expect(titles()).toHaveLength(10));
   });
