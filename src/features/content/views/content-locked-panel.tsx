@@ -227,7 +227,7 @@ function UnlockOptionsList(props: { contentId: number; status: UnlockStatus | nu
       <Button
         onClick={() => navigator.pop()}
         startIcon={<AppIconView icon={icons.arrowBack} />}
-        sx={{ minHeight: 48, alignSelf: 'center' }}
+        sx={{ minHeight: 48, alignSelf: 'center', textTransform: 'none' }}
       >
         {t('back')}
       </Button>

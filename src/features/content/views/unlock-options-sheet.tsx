@@ -117,7 +117,7 @@ function UnlockOptions(props: UnlockOptionsSheetProps) {
           entryDelayMs={250}
         />
       )}
-      <Button onClick={props.onClose} sx={{ minHeight: 48, alignSelf: 'center' }}>
+      <Button onClick={props.onClose} sx={{ minHeight: 48, alignSelf: 'center', textTransform: 'none' }}>
         {t('common_cancel')}
       </Button>
     </Box>
