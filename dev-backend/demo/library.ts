@@ -142,7 +142,8 @@ function contents(): DemoContent[] {
       'The virtue of charity',
       'مقالة عن فضل الصدقة وأثرها.',
       'An article on charity and its effect.',
-      25,
+      // More than the demo member holds: the too-few-points path.
+      500,
       0,
       false,
       null,

@@ -68,12 +68,12 @@ describe('the library', () => {
 
   it('refuses a locked item until it is unlocked with points, which costs the balance', async () => {
     const { content, points } = await signedIn('member');
-    await expect(content.getContentById(7)).rejects.toBeInstanceOf(ContentLockedException);
+    await expect(content.getContentById(9)).rejects.toBeInstanceOf(ContentLockedException);
     const before = (await points.getBalance()).points;
-    expect(await content.unlockWithPoints(7)).toBe(true);
-    expect((await content.getContentById(7))?.isUnlocked).toBe(true);
-    expect((await points.getBalance()).points).toBe(before - 25);
-    expect((await points.getHistory(1)).items[0].amount).toBe(-25);
+    expect(await content.unlockWithPoints(9)).toBe(true);
+    expect((await content.getContentById(9))?.isUnlocked).toBe(true);
+    expect((await points.getBalance()).points).toBe(before - 30);
+    expect((await points.getHistory(1)).items[0].amount).toBe(-30);
   });
 
   it('opens an ads item after its watched ads', async () => {

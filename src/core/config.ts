@@ -23,6 +23,10 @@ export const config = {
   videoSiteResolverUrl: setting('VITE_VIDEO_SITE_RESOLVER_URL', `${apiBaseUrl}video-site/streams`),
   /** The video site's web host, used in the links that open a video outside the app. */
   videoSiteWebHost: setting('VITE_VIDEO_SITE_WEB_HOST', 'www.youtube.com'),
+  /** The host of the video site's short links ("<host>/<id>"). */
+  videoSiteShortHost: setting('VITE_VIDEO_SITE_SHORT_HOST', 'youtu.be'),
+  /** The origin of the broadcaster's web app in share links; HTTPS, no trailing slash. */
+  webAppOrigin: setting('VITE_WEB_APP_ORIGIN', 'https://mivora.app'),
   /** Origin of a local development server whose media addresses are rewritten to the API origin. */
   devOrigin: setting('VITE_DEV_ORIGIN', 'http://10.0.2.2:8000'),
   /** The `device_name` that sign-in sends to name the kind of client. */

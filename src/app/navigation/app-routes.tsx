@@ -86,6 +86,15 @@ const PlaylistsScreen = lazyPage(() =>
 const PlaylistDetailScreen = lazyPage(() =>
   import('../../features/playlists/views/playlist-detail-screen').then((m) => m.PlaylistDetailScreen),
 );
+const ContentListScreen = lazyPage(() =>
+  import('../../features/content/views/content-list-screen').then((m) => m.ContentListScreen),
+);
+const ContentDetailScreen = lazyPage(() =>
+  import('../../features/content/views/content-detail-screen').then((m) => m.ContentDetailScreen),
+);
+const FavoritesScreen = lazyPage(() =>
+  import('../../features/content/views/favorites-screen').then((m) => m.FavoritesScreen),
+);
 // Screens that are not part of the app yet show this page with their title and a way back.
 const PlaceholderPage = lazyPage(() => import('../pages/placeholder-page').then((m) => m.PlaceholderPage));
 
@@ -102,9 +111,9 @@ export const appRoutes: readonly AppRoute[] = [
   { path: '/login', page: () => <LoginScreen /> },
   { path: '/register', page: () => <RegisterScreen /> },
   { path: '/referral-code', page: () => <InvitationCodeScreen /> },
-  { path: '/content', page: placeholder('page_title_content') },
-  { path: '/content/:id', page: placeholder('page_title_content_detail') },
-  { path: '/favorites', page: placeholder('page_title_favorites') },
+  { path: '/content', page: () => <ContentListScreen /> },
+  { path: '/content/:id', page: (route) => <ContentDetailScreen contentId={idOf(route.params)} /> },
+  { path: '/favorites', page: () => <FavoritesScreen /> },
   { path: '/events', page: placeholder('page_title_events') },
   { path: '/events/:id', page: placeholder('page_title_event_details') },
   { path: '/events/:id/questions', page: placeholder('page_title_event_questions') },

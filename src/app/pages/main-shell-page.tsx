@@ -1,6 +1,7 @@
 import { useCubit } from '../../core/state/react';
 import { ConsultationsScreen } from '../../features/consultations/consultations-screen';
 import { ContentCubit } from '../../features/content/state/content-cubit';
+import { ContentListScreen } from '../../features/content/views/content-list-screen';
 import { NotificationsCubit } from '../../features/notifications/state/notifications-cubit';
 import { NotificationLoadStatus } from '../../features/notifications/state/notifications-state';
 import { MainShell } from '../shell/main-shell';
@@ -10,7 +11,7 @@ import { ProfilePage } from './profile-page';
 // The tabs in their fixed order; each shows its placeholder until its screen is part of the app.
 const tabs = [
   () => <PlaceholderPage titleKey="page_title_home" />,
-  () => <PlaceholderPage titleKey="page_title_content" />,
+  () => <ContentListScreen />,
   () => <PlaceholderPage titleKey="page_title_events" />,
   () => <ConsultationsScreen />,
   () => <ProfilePage />,

@@ -1,0 +1,372 @@
+import {
+  AppBar,
+  Box,
+  Button,
+  Chip,
+  CircularProgress,
+  IconButton,
+  InputAdornment,
+  TextField,
+  Toolbar,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import type { ContentType } from '../../../core/models/content';
+import { UserRole } from '../../../core/models/user';
+import { useCubit, useCubitListener, useCubitSelector, useCubitState } from '../../../core/state/react';
+import { AppIconView } from '../../../ui/app-icon';
+import { AppSnackBar } from '../../../ui/app-snack-bar';
+import { EmptyStateView } from '../../../ui/empty-state-view';
+import { icons } from '../../../ui/icons';
+import { Breakpoint } from '../../../ui/layout/breakpoint';
+import { isNearScrollEnd } from '../../../ui/layout/list-helpers';
+import { useBreakpoint } from '../../../ui/layout/use-breakpoint';
+import { goBackOrHome } from '../../../ui/navigation/go-back-or-home';
+import { useNavigator, useRouteInfo } from '../../../ui/navigation/navigation-context';
+import { PullToRefresh } from '../../../ui/pull-to-refresh';
+import { ResponsiveCenter } from '../../../ui/responsive-center';
+import { useAppTranslation } from '../../../ui/use-app-translation';
+import { AuthCubit } from '../../auth/state/auth-cubit';
+import { type AuthState, AuthStatus } from '../../auth/state/auth-state';
+import { PointsCubit } from '../../points/state/points-cubit';
+import { PointsStatus } from '../../points/state/points-state';
+import { ContentCubit } from '../state/content-cubit';
+import { type ContentState, ContentStatus } from '../state/content-state';
+import { ContentCard } from './content-card';
+import { contentDetailLocation } from './content-detail-screen';
+import { contentDisplayFilters, contentTypeLabelKey, selectedFilterOf } from './content-filters';
+import { ContentPagingTail } from './content-paging-tail';
+
+/** Typing waits this long before it searches. */
+export const SEARCH_DEBOUNCE_MS = 400;
+export const FAVORITES_LOCATION = '/favorites';
+
+/** Columns and tile width over height by window size; one column is a list of full cards. */
+const gridOf: Record<Breakpoint, { columns: number; ratio: number }> = {
+  [Breakpoint.compact]: { columns: 1, ratio: 0 },
+  [Breakpoint.medium]: { columns: 2, ratio: 0.75 },
+  [Breakpoint.expanded]: { columns: 3, ratio: 0.68 },
+  [Breakpoint.large]: { columns: 4, ratio: 0.62 },
+};
+
+export function keepsFavorites(auth: AuthState): boolean {
+  return auth.status === AuthStatus.authenticated && auth.user !== null && auth.user.role !== UserRole.guest;
+}
+
+/** The lessons library: search, type chips and the paged cards. */
+export function ContentListScreen() {
+  const { t } = useAppTranslation();
+  const navigator = useNavigator();
+  const route = useRouteInfo();
+  const cubit = useCubit(ContentCubit);
+  const auth = useCubitState(useCubit(AuthCubit));
+  const points = useCubit(PointsCubit);
+  const [query, setQuery] = useState('');
+  const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const mayKeepFavorites = keepsFavorites(auth);
+
+  const cancelSearch = () => {
+    if (debounce.current !== null) clearTimeout(debounce.current);
+    debounce.current = null;
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the library opens unfiltered, once
+  useEffect(() => {
+    void cubit.loadContents({ clearSearch: true, clearType: true });
+    return cancelSearch;
+  }, []);
+
+  useCubitListener(
+    points,
+    () => void cubit.refreshContents(),
+    (previous, next) => previous.balance !== next.balance && next.status === PointsStatus.loaded,
+  );
+
+  const onSearchChanged = (text: string) => {
+    setQuery(text);
+    cancelSearch();
+    debounce.current = setTimeout(() => {
+      debounce.current = null;
+      void cubit.searchContents(text);
+    }, SEARCH_DEBOUNCE_MS);
+  };
+  const clearSearchAndFilters = () => {
+    setQuery('');
+    cancelSearch();
+    void cubit.resetFilters();
+  };
+
+  return (
+    <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static" elevation={0}>
+        <Toolbar sx={{ gap: 1 }}>
+          {route.path !== '/' && (
+            <IconButton
+              edge="start"
+              color="inherit"
+              aria-label={t('common_back')}
+              onClick={() => goBackOrHome(navigator)}
+            >
+              <AppIconView icon={icons.arrowBack} />
+            </IconButton>
+          )}
+          <Typography component="h1" variant="h6" sx={{ flex: 1, fontWeight: 700 }} noWrap>
+            {t('content_title')}
+          </Typography>
+          {mayKeepFavorites && (
+            <Tooltip title={t('favorites_title')}>
+              <IconButton
+                color="inherit"
+                aria-label={t('favorites_title')}
+                onClick={() => void navigator.push(FAVORITES_LOCATION)}
+              >
+                <AppIconView icon={icons.favoriteBorder} />
+              </IconButton>
+            </Tooltip>
+          )}
+        </Toolbar>
+      </AppBar>
+      <ResponsiveCenter>
+        <Box sx={{ px: 2, pt: 2 }}>
+          <TextField
+            fullWidth
+            size="small"
+            value={query}
+            placeholder={t('content_search_hint')}
+            onChange={(event) => onSearchChanged(event.target.value)}
+            slotProps={{
+              htmlInput: { 'aria-label': t('content_search_hint'), dir: 'rtl', enterKeyHint: 'search' },
+              input: {
+                sx: { borderRadius: '24px' },
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <AppIconView icon={icons.search} />
+                  </InputAdornment>
+                ),
+                endAdornment: query !== '' && (
+                  <InputAdornment position="end">
+                    <IconButton onClick={() => onSearchChanged('')} aria-label={t('content_search_clear')}>
+                      <AppIconView icon={icons.clear} />
+                    </IconButton>
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+        </Box>
+        <TypeChips />
+      </ResponsiveCenter>
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <ListArea mayKeepFavorites={mayKeepFavorites} onClearSearch={clearSearchAndFilters} />
+      </Box>
+    </Box>
+  );
+}
+
+function TypeChips() {
+  const { t } = useAppTranslation();
+  const cubit = useCubit(ContentCubit);
+  const typeFilter = useCubitSelector(cubit, (state) => state.typeFilter);
+  const selected = selectedFilterOf(typeFilter);
+  const choose = (type: ContentType | null) => void cubit.loadContents({ type, clearType: true });
+  const chips = [{ type: null, labelKey: 'content_all' }, ...contentDisplayFilters];
+  return (
+    <Box
+      role="toolbar"
+      sx={{ display: 'flex', gap: 1, overflowX: 'auto', px: 2, py: 1.5, scrollbarWidth: 'none' }}
+    >
+      {chips.map((chip) => {
+        const isSelected = chip.type === selected;
+        return (
+          <Chip
+            key={chip.labelKey}
+            label={t(chip.labelKey)}
+            color={isSelected ? 'primary' : 'default'}
+            variant={isSelected ? 'filled' : 'outlined'}
+            aria-pressed={isSelected}
+            onClick={() => choose(isSelected || chip.type === null ? null : chip.type)}
+            sx={{ height: 40, fontSize: 14, flexShrink: 0 }}
+          />
+        );
+      })}
+    </Box>
+  );
+}
+
+function ListArea(props: { mayKeepFavorites: boolean; onClearSearch: () => void }) {
+  const { t } = useAppTranslation();
+  const cubit = useCubit(ContentCubit);
+  const state = useCubitState(cubit);
+  const navigator = useNavigator();
+  const breakpoint = useBreakpoint();
+  const listEnd = useRef<HTMLDivElement>(null);
+  // A next page that failed keeps the list with a retry at its end; it is asked again only on a tap.
+  const [tailFailed, setTailFailed] = useState(false);
+
+  // The pull-to-refresh box is the scrolling element around the list.
+  const scroller = () => listEnd.current?.closest<HTMLElement>('[data-testid="pull-to-refresh"]') ?? null;
+  const canPage = (current: ContentState) =>
+    !current.hasReachedMax &&
+    current.status !== ContentStatus.loading &&
+    current.status !== ContentStatus.loadingMore &&
+    current.status !== ContentStatus.error;
+
+  useCubitListener(cubit, (next) => {
+    if (next.status === ContentStatus.loading || next.status === ContentStatus.loaded) setTailFailed(false);
+    if (next.favoriteError !== null) {
+      AppSnackBar.showError(next.favoriteError);
+      cubit.clearFavoriteError();
+    }
+  });
+  useCubitListener(
+    cubit,
+    () => setTailFailed(true),
+    (previous, next) => previous.status === ContentStatus.loadingMore && next.status === ContentStatus.error,
+  );
+
+  // A first page that does not fill the screen goes on to the next one, page by page.
+  useEffect(() => {
+    if (state.status !== ContentStatus.loaded || state.hasReachedMax) return;
+    const frame = requestAnimationFrame(() => {
+      const element = scroller();
+      if (!element || !canPage(cubit.state)) return;
+      if (element.scrollHeight - element.clientHeight <= 0) void cubit.loadMore();
+    });
+    return () => cancelAnimationFrame(frame);
+  });
+
+  const onScroll = (element: HTMLElement) => {
+    if (isNearScrollEnd(element) && canPage(cubit.state)) void cubit.loadMore();
+  };
+
+  const showsList = state.contents.length > 0 && (state.status !== ContentStatus.error || tailFailed);
+  if (state.status === ContentStatus.loading)
+    return (
+      <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
+        <CircularProgress aria-label={t('content_title')} />
+      </Box>
+    );
+  if (state.status === ContentStatus.error && !showsList)
+    return (
+      <Box
+        sx={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 1.5,
+          p: 3,
+          textAlign: 'center',
+        }}
+      >
+        <AppIconView icon={icons.errorOutline} sx={{ fontSize: 64, color: 'error.main' }} />
+        <Typography component="h2" variant="h6">
+          {state.message ?? t('error_loading_content')}
+        </Typography>
+        <Typography sx={{ color: 'text.secondary' }}>{t('error_check_connection')}</Typography>
+        <Button
+          variant="contained"
+          startIcon={<AppIconView icon={icons.refresh} />}
+          onClick={() => void cubit.loadContents()}
+          sx={{ minHeight: 48, borderRadius: '24px' }}
+        >
+          {t('error_retry')}
+        </Button>
+      </Box>
+    );
+  if (!state.hasItems) return <EmptyList state={state} onClearSearch={props.onClearSearch} />;
+
+  const grid = gridOf[breakpoint];
+  return (
+    <PullToRefresh onRefresh={() => cubit.refreshContents()} onScroll={onScroll}>
+      <ResponsiveCenter>
+        <Box
+          component="ul"
+          sx={{
+            listStyle: 'none',
+            m: 0,
+            p: 2,
+            pt: 0,
+            display: 'grid',
+            gap: 2,
+            gridTemplateColumns: `repeat(${grid.columns}, minmax(0, 1fr))`,
+          }}
+        >
+          {state.contents.map((item) => {
+            const toggling = state.togglingFavoriteId === item.id;
+            return (
+              <Box
+                component="li"
+                key={item.id}
+                sx={grid.columns > 1 ? { aspectRatio: String(grid.ratio) } : undefined}
+              >
+                <ContentCard
+                  content={item}
+                  isFavorite={state.favoriteIds.has(item.id)}
+                  isFavoriteLoading={toggling}
+                  showFavorite={props.mayKeepFavorites}
+                  compact={grid.columns > 1}
+                  onTap={() => void navigator.push(contentDetailLocation(item.id))}
+                  onFavoriteTap={toggling ? undefined : () => void cubit.toggleFavorite(item.id)}
+                />
+              </Box>
+            );
+          })}
+        </Box>
+        <Box ref={listEnd} sx={{ pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
+          <ContentPagingTail
+            loading={state.status === ContentStatus.loadingMore}
+            failed={state.status === ContentStatus.error && tailFailed}
+            onRetry={() => void cubit.loadMore()}
+          />
+        </Box>
+      </ResponsiveCenter>
+    </PullToRefresh>
+  );
+}
+
+function EmptyList(props: { state: ContentState; onClearSearch: () => void }) {
+  const { t } = useAppTranslation();
+  const cubit = useCubit(ContentCubit);
+  const { searchQuery, typeFilter } = props.state;
+  const button = (label: string, onClick: () => void) => (
+    <Button variant="contained" onClick={onClick} sx={{ minHeight: 48, borderRadius: '24px', px: 3 }}>
+      {t(label)}
+    </Button>
+  );
+  const body = (() => {
+    if (searchQuery !== null && searchQuery !== '')
+      return (
+        <EmptyStateView
+          icon={icons.searchOff}
+          title={t('empty_no_results')}
+          subtitle={t('empty_no_results_for_query', { 0: searchQuery })}
+          action={button('empty_clear_search', props.onClearSearch)}
+        />
+      );
+    if (typeFilter === null)
+      return (
+        <EmptyStateView
+          icon={icons.videoLibraryOutlined}
+          title={t('empty_no_content')}
+          subtitle={t('empty_no_content_subtitle')}
+          action={button('empty_refresh', () => void cubit.loadContents())}
+        />
+      );
+    return (
+      <EmptyStateView
+        icon={icons.videoLibraryOutlined}
+        title={t('empty_no_content')}
+        subtitle={t('empty_no_content_for_type', { 0: t(contentTypeLabelKey(typeFilter)) })}
+        action={button('empty_show_all', props.onClearSearch)}
+      />
+    );
+  })();
+  return (
+    <PullToRefresh onRefresh={() => cubit.refreshContents()}>
+      <Box sx={{ minHeight: '60vh' }}>{body}</Box>
+    </PullToRefresh>
+  );
+}

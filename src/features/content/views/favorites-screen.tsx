@@ -1,0 +1,125 @@
+import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
+import { useEffect } from 'react';
+import { useCubit, useCubitState } from '../../../core/state/react';
+import { AppIconView } from '../../../ui/app-icon';
+import { EmptyStateView } from '../../../ui/empty-state-view';
+import { icons } from '../../../ui/icons';
+import { Breakpoint } from '../../../ui/layout/breakpoint';
+import { useBreakpoint } from '../../../ui/layout/use-breakpoint';
+import { goBackOrHome } from '../../../ui/navigation/go-back-or-home';
+import { useNavigator } from '../../../ui/navigation/navigation-context';
+import { PullToRefresh } from '../../../ui/pull-to-refresh';
+import { ResponsiveCenter } from '../../../ui/responsive-center';
+import { useAppTranslation } from '../../../ui/use-app-translation';
+import { ContentCubit } from '../state/content-cubit';
+import { ContentCard } from './content-card';
+import { contentDetailLocation } from './content-detail-screen';
+
+const columnsOf: Record<Breakpoint, { columns: number; ratio: number }> = {
+  [Breakpoint.compact]: { columns: 1, ratio: 0 },
+  [Breakpoint.medium]: { columns: 2, ratio: 0.75 },
+  [Breakpoint.expanded]: { columns: 3, ratio: 0.68 },
+  [Breakpoint.large]: { columns: 4, ratio: 0.62 },
+};
+
+/** The user's favorite lessons; the heart removes one and the list reloads. */
+export function FavoritesScreen() {
+  const { t } = useAppTranslation();
+  const navigator = useNavigator();
+  const cubit = useCubit(ContentCubit);
+  const state = useCubitState(cubit);
+  const grid = columnsOf[useBreakpoint()];
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the screen opens
+  useEffect(() => {
+    void cubit.loadFavorites();
+  }, []);
+
+  const remove = async (id: number) => {
+    await cubit.toggleFavorite(id);
+    await cubit.loadFavorites();
+  };
+
+  const body = () => {
+    if (state.isFavoritesLoading)
+      return (
+        <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
+          <CircularProgress aria-label={t('favorites_title')} />
+        </Box>
+      );
+    if (state.favorites.length === 0)
+      return (
+        <PullToRefresh onRefresh={() => cubit.loadFavorites()}>
+          <Box sx={{ height: '60vh' }}>
+            <EmptyStateView
+              icon={icons.favoriteBorder}
+              title={t('favorites_empty_title')}
+              subtitle={t('favorites_empty_subtitle')}
+            />
+          </Box>
+        </PullToRefresh>
+      );
+    return (
+      <PullToRefresh onRefresh={() => cubit.loadFavorites()}>
+        <ResponsiveCenter>
+          <Box
+            component="ul"
+            sx={{
+              listStyle: 'none',
+              m: 0,
+              p: 2,
+              pb: 'calc(16px + env(safe-area-inset-bottom))',
+              display: 'grid',
+              gap: 2,
+              gridTemplateColumns: `repeat(${grid.columns}, minmax(0, 1fr))`,
+            }}
+          >
+            {state.favorites.map((item) => {
+              const toggling = state.togglingFavoriteId === item.id;
+              return (
+                <Box
+                  component="li"
+                  key={item.id}
+                  sx={grid.columns > 1 ? { aspectRatio: String(grid.ratio) } : undefined}
+                >
+                  <ContentCard
+                    content={item}
+                    isFavorite
+                    isFavoriteLoading={toggling}
+                    showFavorite
+                    compact={grid.columns > 1}
+                    onTap={() => void navigator.push(contentDetailLocation(item.id))}
+                    onFavoriteTap={toggling ? undefined : () => void remove(item.id)}
+                  />
+                </Box>
+              );
+            })}
+          </Box>
+        </ResponsiveCenter>
+      </PullToRefresh>
+    );
+  };
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static" elevation={0}>
+        <Toolbar sx={{ gap: 1 }}>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label={t('common_back')}
+            onClick={() => goBackOrHome(navigator)}
+          >
+            <AppIconView icon={icons.arrowBack} />
+          </IconButton>
+          <Typography component="h1" variant="h6" sx={{ flex: 1, fontWeight: 700 }} noWrap>
+            {t('favorites_title')}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
+        {body()}
+      </Box>
+    </Box>
+  );
+}
