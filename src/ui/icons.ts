@@ -12,6 +12,7 @@ import AutoAwesomeRoundedIcon from '@mui/icons-material/AutoAwesomeRounded';
 import BadgeOutlinedIcon from '@mui/icons-material/BadgeOutlined';
 import CardGiftcardOutlinedIcon from '@mui/icons-material/CardGiftcardOutlined';
 import ChatIcon from '@mui/icons-material/Chat';
+import CheckIcon from '@mui/icons-material/Check';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import CheckCircleOutlinedIcon from '@mui/icons-material/CheckCircleOutlined';
 import CheckCircleOutlineRoundedIcon from '@mui/icons-material/CheckCircleOutlineRounded';
@@ -32,6 +33,7 @@ import EventAvailableIcon from '@mui/icons-material/EventAvailable';
 import EventOutlinedIcon from '@mui/icons-material/EventOutlined';
 import ExploreIcon from '@mui/icons-material/Explore';
 import FavoriteIcon from '@mui/icons-material/Favorite';
+import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import ForumRoundedIcon from '@mui/icons-material/ForumRounded';
 import HistoryOutlinedIcon from '@mui/icons-material/HistoryOutlined';
 import HomeIcon from '@mui/icons-material/Home';
@@ -44,6 +46,7 @@ import LightModeIcon from '@mui/icons-material/LightMode';
 import LiveTvOutlinedIcon from '@mui/icons-material/LiveTvOutlined';
 import LocalOfferIcon from '@mui/icons-material/LocalOffer';
 import LockIcon from '@mui/icons-material/Lock';
+import LockOpenIcon from '@mui/icons-material/LockOpen';
 import LockRoundedIcon from '@mui/icons-material/LockRounded';
 import LoginIcon from '@mui/icons-material/Login';
 import LogoutRoundedIcon from '@mui/icons-material/LogoutRounded';
@@ -100,6 +103,7 @@ export const icons = {
   arrowBack: icon(0xe094, ArrowBackIcon, { mirrored: true }), // back
   article: icon(0xe0a2, ArticleIcon), // content, selected
   chat: icon(0xe153, ChatIcon), // chat
+  check: icon(0xe156, CheckIcon), // unlock route open now
   checkCircle: icon(0xe159, CheckCircleIcon), // valid, answered
   checkCircleOutline: icon(0xe15a, CheckCircleOutlinedIcon), // answered, empty tab
   chevronRight: icon(0xe15f, ChevronRightIcon, { mirrored: true }), // tile chevron
@@ -113,10 +117,12 @@ export const icons = {
   eventAvailable: icon(0xe23f, EventAvailableIcon), // registered for an event
   explore: icon(0xe252, ExploreIcon), // picture that failed to load
   favorite: icon(0xe25b, FavoriteIcon), // favorites
+  favoriteBorder: icon(0xe25c, FavoriteBorderIcon), // not a favorite
   home: icon(0xe318, HomeIcon), // home, selected
   language: icon(0xe366, LanguageIcon), // language switch
   lightMode: icon(0xe37a, LightModeIcon), // switch to the light theme
   localOffer: icon(0xe39c, LocalOfferIcon), // offer tag
+  lockOpen: icon(0xe3b0, LockOpenIcon), // unlocked
   lock: icon(0xe3b1, LockIcon), // password, sign-in required
   login: icon(0xe3b2, LoginIcon, { mirrored: true }), // sign in
   notifications: icon(0xe44f, NotificationsIcon), // bell
