@@ -64,7 +64,7 @@ import PlayArrowRoundedIcon from '@mui/icons-material/PlayArrowRounded';
 import PlayCircleOutlinedIcon from '@mui/icons-material/PlayCircleOutlined';
 import PlaylistAddIcon from '@mui/icons-material/PlaylistAdd';
 import PlaylistPlayIcon from '@mui/icons-material/PlaylistPlay';
-import PsychologyRoundedIcon from '@mui/icons-material/PsychologyRounded';
+import PlaylistPlayRoundedIcon from '@mui/icons-material/PlaylistPlayRounded';
 import QuestionAnswerIcon from '@mui/icons-material/QuestionAnswer';
 import QuestionAnswerOutlinedIcon from '@mui/icons-material/QuestionAnswerOutlined';
 import QuestionAnswerRoundedIcon from '@mui/icons-material/QuestionAnswerRounded';
@@ -179,7 +179,7 @@ export const icons = {
   lockRounded: icon(0xf889, LockRoundedIcon), // option not available
   logout: icon(0xf88b, LogoutRoundedIcon, { mirrored: true }), // save and exit
   playArrow: icon(0xf00a0, PlayArrowRoundedIcon), // resume
-  psychology: icon(0xf00a9, PsychologyRoundedIcon), // game card
+  playlistPlayRounded: icon(0xf00a9, PlaylistPlayRoundedIcon), // playlist card
   questionAnswerRounded: icon(0xf00cf, QuestionAnswerRoundedIcon), // consultations menu
   refresh: icon(0xf00e9, RefreshRoundedIcon), // retry
   skipNext: icon(0xf0192, SkipNextRoundedIcon, { mirrored: true }), // skip

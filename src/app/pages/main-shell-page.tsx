@@ -3,13 +3,14 @@ import { ConsultationsScreen } from '../../features/consultations/consultations-
 import { ContentCubit } from '../../features/content/state/content-cubit';
 import { NotificationsCubit } from '../../features/notifications/state/notifications-cubit';
 import { NotificationLoadStatus } from '../../features/notifications/state/notifications-state';
+import { HomeDashboard } from '../home/home-dashboard';
 import { MainShell } from '../shell/main-shell';
 import { PlaceholderPage } from './placeholder-page';
 import { ProfilePage } from './profile-page';
 
 // The tabs in their fixed order; each shows its placeholder until its screen is part of the app.
 const tabs = [
-  () => <PlaceholderPage titleKey="page_title_home" />,
+  () => <HomeDashboard />,
   () => <PlaceholderPage titleKey="page_title_content" />,
   () => <PlaceholderPage titleKey="page_title_events" />,
   () => <ConsultationsScreen />,
