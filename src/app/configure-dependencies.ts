@@ -1,5 +1,6 @@
 import { ApiClient } from '../core/api/api-client';
 import { HttpClient } from '../core/api/http-types';
+import { translate } from '../core/i18n/i18n';
 import { locator } from '../core/locator';
 import { FcmTokenService } from '../core/services/fcm-token-service';
 import { PushNotificationService } from '../core/services/push-notification-service';
@@ -31,6 +32,8 @@ import { QuestionsRepository } from '../features/quiz/data/questions-repository'
 import { QuestionsRepositoryImpl } from '../features/quiz/data/questions-repository-impl';
 import { GameProposalsRepository } from '../games/proposals/data/game-proposals-repository';
 import { GameProposalsRepositoryImpl } from '../games/proposals/data/game-proposals-repository-impl';
+import { shareLinkCopiedNotice } from '../platform/share';
+import { AppSnackBar } from '../ui/app-snack-bar';
 import { AppVersionRepository } from './app-version/app-version-repository';
 
 /**
@@ -70,4 +73,5 @@ export async function configureDependencies(
   locator.registerLazySingleton(AdsRepository, () => new AdsRepositoryImpl(http()));
   locator.registerLazySingleton(AppVersionRepository.key, () => new AppVersionRepository(http()));
   locator.registerLazySingleton(ConsultationsRepository, () => new ConsultationsRepositoryImpl(http()));
+  shareLinkCopiedNotice.set(() => AppSnackBar.showSuccess(translate('share_link_copied')));
 }
