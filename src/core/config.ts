@@ -54,6 +54,10 @@ export const config = {
   hlsLibraryUrl: setting('VITE_HLS_LIBRARY_URL', '/vendor/hls/hls.min.js'),
   /** Subresource-integrity hash ("sha384-...") a remote `hlsLibraryUrl` must carry to be loaded. */
   hlsLibraryIntegrity: setting('VITE_HLS_LIBRARY_INTEGRITY', ''),
+  /** The broadcaster's web app; shared links point into it. */
+  webAppOrigin: setting('VITE_WEB_APP_ORIGIN', 'https://mivora.app'),
+  /** Where the update dialog sends users when the version check names no link of its own. */
+  storeUrl: setting('VITE_STORE_URL', 'https://play.google.com/store/apps/details?id=app.mivora.mobile'),
   /** The cloud backend behind push messaging; on Android the packaged configuration carries the same app. */
   cloudBackendOptions: {
     apiKey: setting('VITE_CLOUD_API_KEY', 'AIzaSyB3mivora0client0key0placeholder00'),

@@ -10,6 +10,7 @@ import ArticleOutlinedIcon from '@mui/icons-material/ArticleOutlined';
 import AudiotrackOutlinedIcon from '@mui/icons-material/AudiotrackOutlined';
 import AutoAwesomeRoundedIcon from '@mui/icons-material/AutoAwesomeRounded';
 import BadgeOutlinedIcon from '@mui/icons-material/BadgeOutlined';
+import BrokenImageIcon from '@mui/icons-material/BrokenImage';
 import CardGiftcardOutlinedIcon from '@mui/icons-material/CardGiftcardOutlined';
 import ChatIcon from '@mui/icons-material/Chat';
 import CheckIcon from '@mui/icons-material/Check';
@@ -35,6 +36,8 @@ import ExploreIcon from '@mui/icons-material/Explore';
 import FavoriteIcon from '@mui/icons-material/Favorite';
 import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import ForumRoundedIcon from '@mui/icons-material/ForumRounded';
+import HeadphonesIcon from '@mui/icons-material/Headphones';
+import HighQualityIcon from '@mui/icons-material/HighQuality';
 import HistoryOutlinedIcon from '@mui/icons-material/HistoryOutlined';
 import HomeIcon from '@mui/icons-material/Home';
 import HomeOutlinedIcon from '@mui/icons-material/HomeOutlined';
@@ -43,6 +46,7 @@ import ImageOutlinedIcon from '@mui/icons-material/ImageOutlined';
 import InfoOutlineRoundedIcon from '@mui/icons-material/InfoOutlineRounded';
 import LanguageIcon from '@mui/icons-material/Language';
 import LightModeIcon from '@mui/icons-material/LightMode';
+import LinkIcon from '@mui/icons-material/Link';
 import LiveTvOutlinedIcon from '@mui/icons-material/LiveTvOutlined';
 import LocalOfferIcon from '@mui/icons-material/LocalOffer';
 import LockIcon from '@mui/icons-material/Lock';
@@ -55,12 +59,14 @@ import NotificationsNoneIcon from '@mui/icons-material/NotificationsNone';
 import NotificationsOffOutlinedIcon from '@mui/icons-material/NotificationsOffOutlined';
 import NotificationsOutlinedIcon from '@mui/icons-material/NotificationsOutlined';
 import OndemandVideoIcon from '@mui/icons-material/OndemandVideo';
+import OndemandVideoRoundedIcon from '@mui/icons-material/OndemandVideoRounded';
 import PersonIcon from '@mui/icons-material/Person';
 import PersonOutlinedIcon from '@mui/icons-material/PersonOutlined';
 import PersonOutlineOutlinedIcon from '@mui/icons-material/PersonOutlineOutlined';
 import PhoneIcon from '@mui/icons-material/Phone';
 import PhoneOutlinedIcon from '@mui/icons-material/PhoneOutlined';
 import PlayArrowRoundedIcon from '@mui/icons-material/PlayArrowRounded';
+import PlayCircleFilledIcon from '@mui/icons-material/PlayCircleFilled';
 import PlayCircleOutlinedIcon from '@mui/icons-material/PlayCircleOutlined';
 import PlaylistAddIcon from '@mui/icons-material/PlaylistAdd';
 import PlaylistPlayIcon from '@mui/icons-material/PlaylistPlay';
@@ -81,10 +87,12 @@ import StarIcon from '@mui/icons-material/Star';
 import StarRoundedIcon from '@mui/icons-material/StarRounded';
 import StarsIcon from '@mui/icons-material/Stars';
 import TipsAndUpdatesRoundedIcon from '@mui/icons-material/TipsAndUpdatesRounded';
+import VideocamIcon from '@mui/icons-material/Videocam';
 import VideoLibraryOutlinedIcon from '@mui/icons-material/VideoLibraryOutlined';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import WifiOffRoundedIcon from '@mui/icons-material/WifiOffRounded';
+import WorkspacePremiumIcon from '@mui/icons-material/WorkspacePremium';
 
 /** One symbol of the app: the icon-font code point its screens were drawn with and the icon that stands for it. */
 export interface AppIcon {
@@ -186,6 +194,14 @@ export const icons = {
   starRounded: icon(0xf01d5, StarRoundedIcon), // score
   tipsAndUpdates: icon(0xf0245, TipsAndUpdatesRoundedIcon), // hint
   wifiOff: icon(0xf02bd, WifiOffRoundedIcon), // no internet
+  brokenImage: icon(0xe11b, BrokenImageIcon), // picture that failed to load
+  headphones: icon(0xe311, HeadphonesIcon), // listen in the background
+  highQuality: icon(0xe323, HighQualityIcon), // watch in high definition
+  link: icon(0xe3a0, LinkIcon), // outside link
+  playCircleFilled: icon(0xe4cc, PlayCircleFilledIcon), // play a video
+  videocam: icon(0xe6a2, VideocamIcon), // video without a picture
+  vip: icon(0xf01d4, WorkspacePremiumIcon), // VIP
+  adsToWatch: icon(0xf002e, OndemandVideoRoundedIcon), // ads left to watch
 } as const satisfies Record<string, AppIcon>;
 
 export type IconName = keyof typeof icons;
