@@ -2,8 +2,14 @@ import { useCubit, useCubitSelector } from '../../core/state/react';
 import { AuthCubit } from '../../features/auth/state/auth-cubit';
 import { ContentCubit } from '../../features/content/state/content-cubit';
 import { ContentCard } from '../../features/content/views/content-card';
+import { EventCard } from '../../features/events/event-card';
+import { EventsCubit } from '../../features/events/state/events-cubit';
+import { EventsLoadStatus } from '../../features/events/state/events-state';
 import { PlaylistsCubit } from '../../features/playlists/state/playlists-cubit';
 import { PlaylistStatus } from '../../features/playlists/state/playlists-state';
+import { PointsOfferCard } from '../../features/points-offers/points-offer-card';
+import { PointsOffersCubit } from '../../features/points-offers/state/points-offers-cubit';
+import { PointsOfferStatus } from '../../features/points-offers/state/points-offers-state';
 import { DashboardPlaylistCard } from '../../ui/dashboard/dashboard-playlist-card';
 import { DashboardSection, DashboardSlot } from '../../ui/dashboard/dashboard-section';
 import { useNavigator } from '../../ui/navigation/navigation-context';
@@ -14,6 +20,10 @@ import { isSignedInMember } from './dashboard-loads';
 export const previewLimits = { latest: 6, events: 4, offers: 6, favorites: 5 } as const;
 
 const CONTENT_CARD_WIDTH = 260;
+const EVENT_CARD_WIDTH = 280;
+const EVENTS_LIST_HEIGHT = 300;
+const OFFER_CARD_WIDTH = 280;
+const OFFERS_LIST_HEIGHT = 180;
 const PLAYLIST_CARD_WIDTH = 180;
 const PLAYLISTS_LIST_HEIGHT = 160;
 
@@ -50,6 +60,67 @@ export function LatestContentPreview(props: { isDark: boolean }) {
             showFavorite={false}
             compact={false}
             onTap={() => seeAll.push(`/content/${content.id}`)}
+          />
+        </DashboardSlot>
+      ))}
+    />
+  );
+}
+
+/** The first upcoming events, in list order. */
+export function EventsPreview(props: { isDark: boolean }) {
+  const { t } = useAppTranslation();
+  const seeAll = useSeeAll();
+  const { status, events } = useCubitSelector(useCubit(EventsCubit), (s) => ({
+    status: s.status,
+    events: s.events,
+  }));
+  const loading = status === EventsLoadStatus.loading;
+  const items = events.slice(0, previewLimits.events);
+  if (!loading && items.length === 0) return null;
+  return (
+    <DashboardSection
+      title={t('dashboard_upcoming_events')}
+      seeAllLabel={seeAll.label}
+      onSeeAll={() => seeAll.push('/events')}
+      isDark={props.isDark}
+      isLoading={loading}
+      listHeight={EVENTS_LIST_HEIGHT}
+      items={items.map((event) => (
+        <DashboardSlot key={event.id} width={EVENT_CARD_WIDTH} top>
+          <EventCard event={event} onTap={() => seeAll.push(`/events/${event.id}`)} />
+        </DashboardSlot>
+      ))}
+    />
+  );
+}
+
+/** The points offers, titled as VIP offers for a premium user. */
+export function OffersPreview(props: { isDark: boolean }) {
+  const { t } = useAppTranslation();
+  const seeAll = useSeeAll();
+  const premium = useCubitSelector(useCubit(AuthCubit), (s) => s.isPremium);
+  const { status, offers } = useCubitSelector(useCubit(PointsOffersCubit), (s) => ({
+    status: s.status,
+    offers: s.offers,
+  }));
+  const loading = status === PointsOfferStatus.loading;
+  const items = offers.slice(0, previewLimits.offers);
+  if (!loading && items.length === 0) return null;
+  return (
+    <DashboardSection
+      title={t(premium ? 'vip_exclusive_offers' : 'points_offers_title')}
+      seeAllLabel={seeAll.label}
+      onSeeAll={() => seeAll.push('/points-offers')}
+      isDark={props.isDark}
+      isLoading={loading}
+      listHeight={OFFERS_LIST_HEIGHT}
+      items={items.map((offer) => (
+        <DashboardSlot key={offer.id} width={OFFER_CARD_WIDTH}>
+          <PointsOfferCard
+            offer={offer}
+            isVip={premium}
+            onTap={() => seeAll.push(`/points-offers/${offer.id}`)}
           />
         </DashboardSlot>
       ))}

@@ -3,9 +3,11 @@ import { useTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useRef } from 'react';
 import { useCubit, useCubitSelector } from '../../core/state/react';
 import { AdsCubit } from '../../features/ads/state/ads-cubit';
+import { BannerAdsCarousel } from '../../features/ads/views/banner-ads-carousel';
 import { AuthCubit } from '../../features/auth/state/auth-cubit';
 import { ContentCubit } from '../../features/content/state/content-cubit';
 import { EventsCubit } from '../../features/events/state/events-cubit';
+import { LiveStreamCard } from '../../features/live/live-stream-card';
 import { LiveStreamCubit } from '../../features/live/state/live-stream-cubit';
 import { PlaylistsCubit } from '../../features/playlists/state/playlists-cubit';
 import { PointsCubit } from '../../features/points/state/points-cubit';
@@ -21,7 +23,13 @@ import {
   loadInitialData,
   refreshDashboard,
 } from './dashboard-loads';
-import { FavoritesPreview, LatestContentPreview, PlaylistsPreview } from './dashboard-previews';
+import {
+  EventsPreview,
+  FavoritesPreview,
+  LatestContentPreview,
+  OffersPreview,
+  PlaylistsPreview,
+} from './dashboard-previews';
 import { HomeAppBar } from './home-app-bar';
 import { QuickAccessRow } from './quick-access-row';
 import { WelcomeCard } from './welcome-card';
@@ -88,8 +96,12 @@ export function HomeDashboard() {
             <Box sx={{ p: `${inset}px`, display: 'flex', flexDirection: 'column' }}>
               <WelcomeCard member={member} animate={animateHeader} />
               <Box sx={{ height: 24 }} />
-              {/* The banner strip and the live card go here, 8 pixels apart. */}
+              <BannerAdsCarousel />
+              <Box sx={{ height: 8 }} />
+              <LiveStreamCard />
               <LatestContentPreview isDark={isDark} />
+              <EventsPreview isDark={isDark} />
+              <OffersPreview isDark={isDark} />
               <PlaylistsPreview isDark={isDark} />
               <FavoritesPreview isDark={isDark} />
               <QuickAccessRow isDark={isDark} />
