@@ -257,7 +257,10 @@ describe('the home dashboard of a guest', () => {
       within(screen.getByTestId('welcome-card')).getByRole('button', { name: translate('auth_login') }),
     );
     await user.click(screen.getByRole('button', { name: translate('nav_consultations') }));
-    expect(navigator.calls.map((call) => call.location)).toEqual(['/login', '/login']);
+    expect(navigator.calls.map((call) => (call.kind === 'pop' ? 'pop' : call.location))).toEqual([
+      '/login',
+      '/login',
+    ]);
   });
 });
 
@@ -300,7 +303,9 @@ describe('the app bar', () => {
     await act(() => h.notifications.loadNotifications());
     const retries = h.notifications.state.retryCount;
     await user.click(screen.getByRole('button', { name: translate('notification_retry') }));
-    expect(navigator.calls.map((call) => call.location)).toEqual(['/notifications']);
+    expect(navigator.calls.map((call) => (call.kind === 'pop' ? 'pop' : call.location))).toEqual([
+      '/notifications',
+    ]);
     await waitFor(() => expect(h.notifications.state.retryCount).toBe(retries + 1));
   });
 });
