@@ -66,8 +66,6 @@ export const config = {
     projectId: setting('VITE_CLOUD_PROJECT_ID', 'mivora-app'),
     storageBucket: setting('VITE_CLOUD_STORAGE_BUCKET', 'mivora-app.appspot.com'),
   },
-  /** The web app's address, sent in the share-the-app message. */
-  webAppUrl: setting('VITE_WEB_APP_URL', 'https://mivora.app'),
   /** The broadcaster's channels and the live page of its web site, shown in the about sheet. */
   socialLinks: {
     facebook: setting('VITE_FACEBOOK_URL', 'https://www.facebook.com/mivora'),

@@ -10,6 +10,7 @@ import ArticleOutlinedIcon from '@mui/icons-material/ArticleOutlined';
 import AudiotrackOutlinedIcon from '@mui/icons-material/AudiotrackOutlined';
 import AutoAwesomeRoundedIcon from '@mui/icons-material/AutoAwesomeRounded';
 import BadgeOutlinedIcon from '@mui/icons-material/BadgeOutlined';
+import BrokenImageIcon from '@mui/icons-material/BrokenImage';
 import CardGiftcardOutlinedIcon from '@mui/icons-material/CardGiftcardOutlined';
 import ChatIcon from '@mui/icons-material/Chat';
 import CheckIcon from '@mui/icons-material/Check';
@@ -38,6 +39,8 @@ import ExploreIcon from '@mui/icons-material/Explore';
 import FavoriteIcon from '@mui/icons-material/Favorite';
 import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import ForumRoundedIcon from '@mui/icons-material/ForumRounded';
+import HeadphonesIcon from '@mui/icons-material/Headphones';
+import HighQualityIcon from '@mui/icons-material/HighQuality';
 import HistoryOutlinedIcon from '@mui/icons-material/HistoryOutlined';
 import HomeIcon from '@mui/icons-material/Home';
 import HomeOutlinedIcon from '@mui/icons-material/HomeOutlined';
@@ -46,6 +49,7 @@ import ImageOutlinedIcon from '@mui/icons-material/ImageOutlined';
 import InfoOutlineRoundedIcon from '@mui/icons-material/InfoOutlineRounded';
 import LanguageIcon from '@mui/icons-material/Language';
 import LightModeIcon from '@mui/icons-material/LightMode';
+import LinkIcon from '@mui/icons-material/Link';
 import LiveTvOutlinedIcon from '@mui/icons-material/LiveTvOutlined';
 import LocalOfferIcon from '@mui/icons-material/LocalOffer';
 import LockIcon from '@mui/icons-material/Lock';
@@ -60,17 +64,19 @@ import NotificationsNoneIcon from '@mui/icons-material/NotificationsNone';
 import NotificationsOffOutlinedIcon from '@mui/icons-material/NotificationsOffOutlined';
 import NotificationsOutlinedIcon from '@mui/icons-material/NotificationsOutlined';
 import OndemandVideoIcon from '@mui/icons-material/OndemandVideo';
+import OndemandVideoRoundedIcon from '@mui/icons-material/OndemandVideoRounded';
 import PersonIcon from '@mui/icons-material/Person';
 import PersonOutlinedIcon from '@mui/icons-material/PersonOutlined';
 import PersonOutlineOutlinedIcon from '@mui/icons-material/PersonOutlineOutlined';
 import PhoneIcon from '@mui/icons-material/Phone';
 import PhoneOutlinedIcon from '@mui/icons-material/PhoneOutlined';
 import PlayArrowRoundedIcon from '@mui/icons-material/PlayArrowRounded';
+import PlayCircleFilledIcon from '@mui/icons-material/PlayCircleFilled';
 import PlayCircleOutlinedIcon from '@mui/icons-material/PlayCircleOutlined';
 import PlaylistAddIcon from '@mui/icons-material/PlaylistAdd';
 import PlaylistAddCheckIcon from '@mui/icons-material/PlaylistAddCheck';
 import PlaylistPlayIcon from '@mui/icons-material/PlaylistPlay';
-import PsychologyRoundedIcon from '@mui/icons-material/PsychologyRounded';
+import PlaylistPlayRoundedIcon from '@mui/icons-material/PlaylistPlayRounded';
 import QuestionAnswerIcon from '@mui/icons-material/QuestionAnswer';
 import QuestionAnswerOutlinedIcon from '@mui/icons-material/QuestionAnswerOutlined';
 import QuestionAnswerRoundedIcon from '@mui/icons-material/QuestionAnswerRounded';
@@ -89,11 +95,13 @@ import StarRoundedIcon from '@mui/icons-material/StarRounded';
 import StarsIcon from '@mui/icons-material/Stars';
 import TipsAndUpdatesRoundedIcon from '@mui/icons-material/TipsAndUpdatesRounded';
 import TitleRoundedIcon from '@mui/icons-material/TitleRounded';
+import VideocamIcon from '@mui/icons-material/Videocam';
 import VideoLibraryOutlinedIcon from '@mui/icons-material/VideoLibraryOutlined';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import WarningAmberRoundedIcon from '@mui/icons-material/WarningAmberRounded';
 import WifiOffRoundedIcon from '@mui/icons-material/WifiOffRounded';
+import WorkspacePremiumIcon from '@mui/icons-material/WorkspacePremium';
 
 /** One symbol of the app: the icon-font code point its screens were drawn with and the icon that stands for it. */
 export interface AppIcon {
@@ -188,7 +196,7 @@ export const icons = {
   lockRounded: icon(0xf889, LockRoundedIcon), // option not available
   logout: icon(0xf88b, LogoutRoundedIcon, { mirrored: true }), // save and exit
   playArrow: icon(0xf00a0, PlayArrowRoundedIcon), // resume
-  psychology: icon(0xf00a9, PsychologyRoundedIcon), // game card
+  playlistPlayRounded: icon(0xf00a9, PlaylistPlayRoundedIcon), // playlist card
   questionAnswerRounded: icon(0xf00cf, QuestionAnswerRoundedIcon), // consultations menu
   refresh: icon(0xf00e9, RefreshRoundedIcon), // retry
   skipNext: icon(0xf0192, SkipNextRoundedIcon, { mirrored: true }), // skip
@@ -204,6 +212,14 @@ export const icons = {
   removeCircleOutline: icon(0xe516, RemoveCircleOutlineIcon), // remove from a playlist
   title: icon(0xe678, TitleRoundedIcon), // name field
   warningAmber: icon(0xf6d8, WarningAmberRoundedIcon), // confirm a deletion
+  brokenImage: icon(0xe11b, BrokenImageIcon), // picture that failed to load
+  headphones: icon(0xe311, HeadphonesIcon), // listen in the background
+  highQuality: icon(0xe323, HighQualityIcon), // watch in high definition
+  link: icon(0xe3a0, LinkIcon), // outside link
+  playCircleFilled: icon(0xe4cc, PlayCircleFilledIcon), // play a video
+  videocam: icon(0xe6a2, VideocamIcon), // video without a picture
+  vip: icon(0xf01d4, WorkspacePremiumIcon), // VIP
+  adsToWatch: icon(0xf002e, OndemandVideoRoundedIcon), // ads left to watch
 } as const satisfies Record<string, AppIcon>;
 
 export type IconName = keyof typeof icons;

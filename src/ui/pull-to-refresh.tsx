@@ -16,6 +16,9 @@ export function PullToRefresh(props: {
   onRefresh: () => Promise<unknown> | unknown;
   children: ReactNode;
   onScroll?: (element: HTMLDivElement) => void;
+  /** The spinner's colour and the disc behind it; the theme's primary colour on nothing by default. */
+  indicatorColor?: string;
+  indicatorBackground?: string;
 }) {
   const { t } = useAppTranslation();
   const scroller = useRef<HTMLDivElement>(null);
@@ -78,12 +81,25 @@ export function PullToRefresh(props: {
         }}
       >
         {(shown > 0 || refreshing) && (
-          <CircularProgress
-            size={28}
-            variant={refreshing ? 'indeterminate' : 'determinate'}
-            value={Math.min(100, (pull / PULL_THRESHOLD_PX) * 100)}
-            aria-label={t('pull_to_refresh')}
-          />
+          <Box
+            sx={{
+              display: 'grid',
+              placeItems: 'center',
+              borderRadius: '50%',
+              p: props.indicatorBackground ? '6px' : 0,
+              bgcolor: props.indicatorBackground,
+              boxShadow: props.indicatorBackground ? 2 : 'none',
+            }}
+          >
+            <CircularProgress
+              size={28}
+              thickness={props.indicatorColor ? 3.2 : undefined}
+              variant={refreshing ? 'indeterminate' : 'determinate'}
+              value={Math.min(100, (pull / PULL_THRESHOLD_PX) * 100)}
+              aria-label={t('pull_to_refresh')}
+              sx={{ color: props.indicatorColor }}
+            />
+          </Box>
         )}
       </Box>
       {props.children}

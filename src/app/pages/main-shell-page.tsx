@@ -4,13 +4,14 @@ import { ContentCubit } from '../../features/content/state/content-cubit';
 import { ContentListScreen } from '../../features/content/views/content-list-screen';
 import { NotificationsCubit } from '../../features/notifications/state/notifications-cubit';
 import { NotificationLoadStatus } from '../../features/notifications/state/notifications-state';
+import { HomeDashboard } from '../home/home-dashboard';
 import { MainShell } from '../shell/main-shell';
 import { PlaceholderPage } from './placeholder-page';
 import { ProfilePage } from './profile-page';
 
 // The tabs in their fixed order; each shows its placeholder until its screen is part of the app.
 const tabs = [
-  () => <PlaceholderPage titleKey="page_title_home" />,
+  () => <HomeDashboard />,
   () => <ContentListScreen />,
   () => <PlaceholderPage titleKey="page_title_events" />,
   () => <ConsultationsScreen />,

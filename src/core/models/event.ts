@@ -73,7 +73,7 @@ export class Event {
   /** The event's own `is_unlocked` only. */
   declare readonly isUnlocked: boolean;
 
-  constructor(fields: RecordFields<Event, 'hasEnded'>) {
+  constructor(fields: RecordFields<Event, 'hasEnded' | 'displayTitle'>) {
     Object.assign(this, fields);
     Object.freeze(this);
   }
@@ -81,6 +81,13 @@ export class Event {
   /** Whether the end lies before the current moment. */
   get hasEnded(): boolean {
     return this.endTime.isBefore(DateTime.now());
+  }
+
+  /** The title shown for the event: its own (even empty), else the start of the description. */
+  get displayTitle(): string {
+    if (this.title !== null) return this.title;
+    const limit = 50;
+    return this.description.length > limit ? `${this.description.slice(0, limit)}...` : this.description;
   }
 }
 

@@ -18,7 +18,7 @@ import { useAppTranslation } from '../../ui/use-app-translation';
 
 /** Shares the app: the message with the web app's address, under the app's name. */
 export function shareApp(): Promise<void> {
-  return shareText(translate('share_app_message', { link: config.webAppUrl }), 'Mivora');
+  return shareText(translate('share_app_message', { link: config.webAppOrigin }), 'Mivora');
 }
 
 const contentRows = [1, 2, 3, 4, 5, 6].map((n) => `about_us_content_${n}`);

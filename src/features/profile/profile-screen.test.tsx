@@ -191,7 +191,7 @@ describe('the about sheet', () => {
     await user.click(within(sheet).getByRole('button', { name: translate('about_us_share_app') }));
     await user.click(within(sheet).getByRole('button', { name: `${translate('share')} App Store` }));
     expect(share.shared).toEqual([
-      { text: translate('share_app_message', { link: config.webAppUrl }), subject: 'Mivora' },
+      { text: translate('share_app_message', { link: config.webAppOrigin }), subject: 'Mivora' },
       { text: config.storeLinks.appStore },
     ]);
   });

@@ -1,0 +1,175 @@
+import { Box, IconButton, Tooltip } from '@mui/material';
+import { keyframes, useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { currentLocale, setLocale } from '../../core/i18n/locale';
+import { useCubit, useCubitSelector } from '../../core/state/react';
+import { ThemeCubit } from '../../core/theme/theme-cubit';
+import { NotificationsCubit } from '../../features/notifications/state/notifications-cubit';
+import { NotificationLoadStatus } from '../../features/notifications/state/notifications-state';
+import { AppIconView } from '../../ui/app-icon';
+import { brand, withAlpha } from '../../ui/brand';
+import { ScaleDownText } from '../../ui/dashboard/scale-down-text';
+import { type AppIcon, icons } from '../../ui/icons';
+import { useNavigator } from '../../ui/navigation/navigation-context';
+import { useAppTranslation } from '../../ui/use-app-translation';
+
+const pulse = keyframes`
+  from { opacity: 1; }
+  to { opacity: 0.5; }
+`;
+
+/** The language button: English goes to Arabic, anything else to English; the choice is kept. */
+export function toggleLanguage(): Promise<void> {
+  return setLocale(currentLocale() === 'en' ? 'ar' : 'en');
+}
+
+function CircleAction(props: {
+  icon: AppIcon;
+  label: string;
+  isDark: boolean;
+  onPress: () => void;
+  children?: ReactNode;
+  busy?: boolean;
+}) {
+  return (
+    <Tooltip title={props.label}>
+      <IconButton
+        aria-label={props.label}
+        onClick={props.onPress}
+        sx={{
+          position: 'relative',
+          width: 48,
+          height: 48,
+          mx: '4px',
+          bgcolor: withAlpha('#FFFFFF', props.isDark ? 0.1 : 0.5),
+          '&:hover': { bgcolor: withAlpha('#FFFFFF', props.isDark ? 0.16 : 0.7) },
+        }}
+      >
+        <AppIconView
+          icon={props.icon}
+          sx={{
+            fontSize: 22,
+            color: brand.gold,
+            ...(props.busy && {
+              animation: `${pulse} 1.2s ease-in-out infinite alternate`,
+              '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+            }),
+          }}
+        />
+        {props.children}
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+function NotificationsBell(props: { isDark: boolean }) {
+  const { t } = useAppTranslation();
+  const navigator = useNavigator();
+  const cubit = useCubit(NotificationsCubit);
+  const { status, unreadCount } = useCubitSelector(cubit, (s) => ({
+    status: s.status,
+    unreadCount: s.unreadCount,
+  }));
+  const open = () => void navigator.push('/notifications');
+
+  if (status === NotificationLoadStatus.error)
+    return (
+      <CircleAction
+        icon={icons.notificationsOffOutlined}
+        label={t('notification_retry')}
+        isDark={props.isDark}
+        onPress={() => {
+          void cubit.loadNotifications(false, cubit.state.retryCount + 1);
+          open();
+        }}
+      />
+    );
+  const busy = status === NotificationLoadStatus.initial || status === NotificationLoadStatus.loading;
+  return (
+    <CircleAction
+      icon={icons.notificationsOutlined}
+      label={t('notifications_title')}
+      isDark={props.isDark}
+      busy={busy}
+      onPress={open}
+    >
+      {!busy && unreadCount > 0 && (
+        <Box
+          component="span"
+          data-testid="unread-badge"
+          sx={{
+            position: 'absolute',
+            top: 8,
+            minWidth: 16,
+            height: 16,
+            px: '4px',
+            borderRadius: '8px',
+            bgcolor: brand.red,
+            color: '#FFFFFF',
+            fontSize: 10,
+            fontWeight: 700,
+            lineHeight: '16px',
+            textAlign: 'center',
+          }}
+          // The badge sits on the physical right in both directions.
+          style={{ right: 8 }}
+        >
+          {unreadCount}
+        </Box>
+      )}
+    </CircleAction>
+  );
+}
+
+/** The dashboard's transparent bar: logo and title, then the bell, the language and the theme switches. */
+export function HomeAppBar(props: { isDark: boolean }) {
+  const { t } = useAppTranslation();
+  const theme = useCubit(ThemeCubit);
+  const rtl = useTheme().direction === 'rtl';
+  return (
+    <Box
+      component="header"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        minHeight: 64,
+        paddingTop: 'env(safe-area-inset-top)',
+        px: '12px',
+        paddingInlineEnd: '8px',
+        flexShrink: 0,
+        background: `linear-gradient(to bottom, ${props.isDark ? withAlpha('#000000', 0.3) : withAlpha(brand.gold, 0.15)}, transparent)`,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0 }}>
+        <Box component="img" src="/images/logo.svg" alt="" sx={{ width: 32, height: 32, flexShrink: 0 }} />
+        <Box
+          component="h1"
+          sx={{
+            m: 0,
+            flex: 1,
+            minWidth: 0,
+            marginInlineStart: '8px',
+            fontSize: 20,
+            fontWeight: 700,
+            color: props.isDark ? '#FFFFFF' : brand.slate,
+          }}
+        >
+          <ScaleDownText origin={rtl ? 'right center' : 'left center'}>{t('app_title')}</ScaleDownText>
+        </Box>
+      </Box>
+      <NotificationsBell isDark={props.isDark} />
+      <CircleAction
+        icon={icons.language}
+        label={t('home_switch_language')}
+        isDark={props.isDark}
+        onPress={() => void toggleLanguage()}
+      />
+      <CircleAction
+        icon={props.isDark ? icons.lightMode : icons.darkMode}
+        label={t('home_switch_theme')}
+        isDark={props.isDark}
+        onPress={() => theme.toggleTheme()}
+      />
+    </Box>
+  );
+}
