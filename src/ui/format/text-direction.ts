@@ -1,0 +1,26 @@
+/** The layout direction of a text that may be Arabic or Latin. */
+export type TextDirection = 'rtl' | 'ltr';
+
+// Arabic, Arabic Supplement, and the two Arabic presentation-form blocks.
+const rightToLeftRanges: readonly (readonly [number, number])[] = [
+  [0x0600, 0x06ff],
+  [0x0750, 0x077f],
+  [0xfb50, 0xfdff],
+  [0xfe70, 0xfeff],
+];
+
+/**
+ * The direction of a backend text, whatever the interface language: decided by its first character after
+ * trimming; a blank text reads right to left.
+ */
+export function textDirectionOfText(text: string): TextDirection {
+  const trimmed = text.trim();
+  if (trimmed === '') return 'rtl';
+  const first = trimmed.charCodeAt(0);
+  return rightToLeftRanges.some(([low, high]) => first >= low && first <= high) ? 'rtl' : 'ltr';
+}
+
+/** A text is aligned to the start side of its own direction. */
+export function textAlignOf(direction: TextDirection): 'right' | 'left' {
+  return direction === 'rtl' ? 'right' : 'left';
+}
