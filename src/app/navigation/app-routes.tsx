@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { RouteInfo } from '../../ui/navigation/navigator';
 import { PlayerLocation } from '../../ui/navigation/player-locations';
 import { lazyPage } from './lazy-page';
-import { idOf } from './route-match';
+import { flagOf, idOf } from './route-match';
 
 /** One row of the route table: its path pattern and the page it shows. */
 export interface AppRoute {
@@ -33,6 +33,9 @@ const ConsultationSubmitScreen = lazyPage(() =>
 const ConsultationDetailScreen = lazyPage(() =>
   import('../../features/consultations/consultation-detail-screen').then((m) => m.ConsultationDetailScreen),
 );
+const EventQuestionsPage = lazyPage(() =>
+  import('../pages/event-questions-page').then((m) => m.EventQuestionsPage),
+);
 // Screens that are not part of the app yet show this page with their title and a way back.
 const PlaceholderPage = lazyPage(() => import('../pages/placeholder-page').then((m) => m.PlaceholderPage));
 
@@ -54,7 +57,16 @@ export const appRoutes: readonly AppRoute[] = [
   { path: '/favorites', page: placeholder('page_title_favorites') },
   { path: '/events', page: placeholder('page_title_events') },
   { path: '/events/:id', page: placeholder('page_title_event_details') },
-  { path: '/events/:id/questions', page: placeholder('page_title_event_questions') },
+  {
+    path: '/events/:id/questions',
+    page: (route) => (
+      <EventQuestionsPage
+        eventId={idOf(route.params)}
+        isEventEnded={flagOf(route.query, 'isEventEnded')}
+        isAnswered={flagOf(route.query, 'isAnswered')}
+      />
+    ),
+  },
   { path: '/playlists', page: placeholder('page_title_playlists') },
   { path: '/playlists/:id', page: placeholder('page_title_playlist_detail') },
   { path: '/notifications', page: placeholder('page_title_notifications') },
