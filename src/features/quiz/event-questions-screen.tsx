@@ -25,7 +25,7 @@ import { PointsCubit } from '../points/state/points-cubit';
 import { EventQuestionsCubit } from './state/event-questions-cubit';
 import { type EventQuestionsState, EventQuestionsStatus } from './state/event-questions-state';
 import { QuizCompletedView } from './views/quiz-completed-view';
-import { quizOrange, quizRed } from './views/quiz-look';
+import { onGold, quizOrange, quizRed } from './views/quiz-look';
 import { QuizQuestionView } from './views/quiz-question-view';
 import { QuizReviewView } from './views/quiz-review-view';
 
@@ -132,7 +132,7 @@ function QuizBody(props: { state: EventQuestionsState; onRetry: () => void }) {
             variant="contained"
             startIcon={<AppIconView icon={icons.refresh} />}
             onClick={props.onRetry}
-            sx={{ minHeight: 48 }}
+            sx={{ minHeight: 48, color: onGold }}
           >
             {t('common_retry')}
           </Button>
@@ -150,7 +150,14 @@ function QuizPage(props: { title: string; counter?: string | null; children: Rea
   const navigator = useNavigator();
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <AppBar position="static" elevation={0} sx={{ pt: 'env(safe-area-inset-top)' }}>
+      <AppBar
+        position="static"
+        elevation={0}
+        sx={(theme) => ({
+          pt: 'env(safe-area-inset-top)',
+          ...(theme.palette.mode === 'light' ? { color: onGold } : {}),
+        })}
+      >
         <Toolbar sx={{ gap: 1, px: 1 }}>
           <IconButton color="inherit" aria-label={t('common_back')} onClick={() => goBackOrHome(navigator)}>
             <AppIconView icon={icons.arrowBack} />
@@ -212,7 +219,11 @@ function AnswerOnceWarning(props: { open: boolean; onClose: () => void }) {
         <Typography>{t('quiz_answer_once_warning')}</Typography>
       </DialogContent>
       <DialogActions sx={{ justifyContent: 'center' }}>
-        <Button variant="contained" onClick={props.onClose} sx={{ minHeight: 48, minWidth: 120 }}>
+        <Button
+          variant="contained"
+          onClick={props.onClose}
+          sx={{ minHeight: 48, minWidth: 120, color: onGold }}
+        >
           {t('common_ok')}
         </Button>
       </DialogActions>

@@ -54,6 +54,7 @@ export function LeaderboardRow(props: {
   scheme: QuizScheme;
 }) {
   const { entry, isTop3, scheme } = props;
+  const dark = useTheme().palette.mode === 'dark';
   const medal = medalColors[entry.rank] ?? null;
   return (
     <Box component="li" data-testid="leaderboard-row">
@@ -82,7 +83,7 @@ export function LeaderboardRow(props: {
             fontWeight: 700,
             fontSize: 16,
             bgcolor: medal ? alpha(medal, 0.2) : scheme.primaryContainer,
-            color: medal ? darkMedalText(medal) : scheme.onPrimaryContainer,
+            color: medal ? (dark ? medal : darkMedalText(medal)) : scheme.onPrimaryContainer,
           }}
         >
           {initialOf(entry.name)}

@@ -7,7 +7,7 @@ import type { AppIcon } from '../../../ui/icons';
 import { icons } from '../../../ui/icons';
 import { Breakpoint } from '../../../ui/layout/breakpoint';
 import { useBreakpoint } from '../../../ui/layout/use-breakpoint';
-import { quizGreen, quizRed, schemeOf, tileTransitionMs } from './quiz-look';
+import { backendTextFont, quizGreen, quizRed, schemeOf, tileTransitionMs } from './quiz-look';
 
 export interface QuizChoiceTileProps {
   choice: Choice;
@@ -85,6 +85,7 @@ export function QuizChoiceTile(props: QuizChoiceTileProps) {
           fontSize: 16,
           fontWeight: props.isSelected ? 700 : 400,
           textAlign: textAlignOf(props.direction),
+          fontFamily: backendTextFont,
         }}
       >
         {props.choice.text}

@@ -8,7 +8,7 @@ import { useBreakpoint } from '../../../ui/layout/use-breakpoint';
 import { useAppTranslation } from '../../../ui/use-app-translation';
 import { EventQuestionsCubit } from '../state/event-questions-cubit';
 import { LeaderboardView } from './leaderboard-view';
-import { bandColors, quizGreen, quizRed, rankColors, schemeOf } from './quiz-look';
+import { bandColors, quizGreen, quizRed, rankColors, schemeOf, textShadeOf } from './quiz-look';
 import {
   BackToEventButton,
   BandText,
@@ -22,7 +22,8 @@ import {
 export function QuizCompletedView() {
   const { t } = useAppTranslation();
   const state = useCubitState(useCubit(EventQuestionsCubit));
-  const scheme = schemeOf(useTheme());
+  const theme = useTheme();
+  const scheme = schemeOf(theme);
   const breakpoint = useBreakpoint();
   const wide = breakpoint === Breakpoint.expanded || breakpoint === Breakpoint.large;
   const rank = rankOf(state);
@@ -31,21 +32,21 @@ export function QuizCompletedView() {
       {state.showResults ? (
         <>
           <ScoreCircle state={state} size={wide ? 200 : 160} countSeparator=" / " />
-          <BandText state={state} colors={bandColors[state.resultBand]} />
+          <BandText state={state} color={textShadeOf(bandColors[state.resultBand], theme)} />
           <Box sx={{ display: 'flex', gap: 1.5 }}>
             <QuizStatTile
               icon={icons.checkCircle}
               label={t('quiz_correct')}
               value={String(state.correctCount)}
               color={quizGreen.main}
-              textColor={quizGreen.text}
+              textColor={textShadeOf(quizGreen, theme)}
             />
             <QuizStatTile
               icon={icons.cancel}
               label={t('quiz_incorrect')}
               value={String(state.incorrectCount)}
               color={quizRed.main}
-              textColor={quizRed.text}
+              textColor={textShadeOf(quizRed, theme)}
             />
           </Box>
         </>
@@ -76,7 +77,7 @@ export function QuizCompletedView() {
           label={t('quiz_your_rank')}
           value={`#${rank}`}
           color={rankColors.main}
-          textColor={rankColors.text}
+          textColor={textShadeOf(rankColors, theme)}
         />
       )}
       {state.leaderboard.length > 0 && <LeaderboardView entries={state.leaderboard} />}

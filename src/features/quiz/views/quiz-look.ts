@@ -1,3 +1,5 @@
+import '@fontsource/amiri/arabic-400.css';
+import '@fontsource/amiri/arabic-700.css';
 import { amber, green, orange, red } from '@mui/material/colors';
 import { alpha, type Theme } from '@mui/material/styles';
 import { Breakpoint } from '../../../ui/layout/breakpoint';
@@ -10,11 +12,13 @@ export interface BandColors {
   readonly shade100: string;
   readonly shade400: string;
   readonly shade700: string;
-  /** For text on the page's own background. */
+  /** For text on a light background. */
   readonly text: string;
+  /** For text on the dark theme's background. */
+  readonly darkText: string;
 }
 
-type Shades = Readonly<Record<50 | 100 | 400 | 500 | 700, string>>;
+type Shades = Readonly<Record<50 | 100 | 300 | 400 | 500 | 700, string>>;
 
 const shadesOf = (palette: Shades, text: string): BandColors => ({
   main: palette[500],
@@ -23,6 +27,7 @@ const shadesOf = (palette: Shades, text: string): BandColors => ({
   shade400: palette[400],
   shade700: palette[700],
   text,
+  darkText: palette[300],
 });
 
 export const quizGreen = shadesOf(green, green[800]);
@@ -35,8 +40,16 @@ export const bandColors: Readonly<Record<QuizResultBand, BandColors>> = {
   tryAgain: quizRed,
 };
 
-/** The rank's colour, with a darker shade for its text. */
-export const rankColors = { main: amber[500], text: '#8A5A00' } as const;
+/** The rank's colour, with readable shades for its text. */
+export const rankColors = { main: amber[500], text: '#8A5A00', darkText: amber[300] } as const;
+
+/** The shade of a colour that reads on the page in the theme's mode. */
+export function textShadeOf(colors: { text: string; darkText: string }, theme: Theme): string {
+  return theme.palette.mode === 'dark' ? colors.darkText : colors.text;
+}
+
+/** Dark text on the gold of buttons and the light app bar: white on gold is too faint to read. */
+export const onGold = '#2F3E4E';
 
 /** Gold, silver and bronze for ranks 1 to 3. */
 export const medalColors: Readonly<Record<number, string>> = {
@@ -73,3 +86,6 @@ export const sidePaddingOf: Readonly<Record<Breakpoint, number>> = {
 
 /** Colour changes of a choice tile. */
 export const tileTransitionMs = 200;
+
+/** Backend texts: Amiri stands in for the signs Cairo lacks, such as the honorific ﷺ. */
+export const backendTextFont = 'Cairo, Amiri, system-ui, sans-serif';

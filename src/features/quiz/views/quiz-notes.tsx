@@ -4,7 +4,7 @@ import { AppIconView } from '../../../ui/app-icon';
 import { textAlignOf, textDirectionOfText } from '../../../ui/format/text-direction';
 import { icons } from '../../../ui/icons';
 import { useAppTranslation } from '../../../ui/use-app-translation';
-import { schemeOf } from './quiz-look';
+import { backendTextFont, schemeOf } from './quiz-look';
 
 const explanationColor = '#F9A825';
 
@@ -25,7 +25,11 @@ export function QuizExplanation(props: { text: string }) {
       }}
     >
       <AppIconView icon={icons.lightbulb} sx={{ color: '#B26A00', fontSize: 20, mt: '2px' }} />
-      <Typography sx={{ flex: 1, fontSize: 14, textAlign: textAlignOf(direction) }}>{props.text}</Typography>
+      <Typography
+        sx={{ flex: 1, fontSize: 14, textAlign: textAlignOf(direction), fontFamily: backendTextFont }}
+      >
+        {props.text}
+      </Typography>
     </Box>
   );
 }

@@ -11,7 +11,7 @@ import { useAppTranslation } from '../../../ui/use-app-translation';
 import { EventQuestionsCubit } from '../state/event-questions-cubit';
 import type { EventQuestionsState } from '../state/event-questions-state';
 import { QuizChoiceTile } from './quiz-choice-tile';
-import { type QuizScheme, schemeOf, sidePaddingOf } from './quiz-look';
+import { backendTextFont, type QuizScheme, schemeOf, sidePaddingOf } from './quiz-look';
 import { QuizExplanation, QuizNotEndedNote } from './quiz-notes';
 
 /** The current question with its choices, the progress above and the question dots below. */
@@ -69,6 +69,7 @@ export function QuizQuestionView(props: { isSubmitting: boolean }) {
                 fontWeight: 600,
                 lineHeight: 1.5,
                 textAlign: textAlignOf(questionDirection),
+                fontFamily: backendTextFont,
               }}
             >
               {question.text}

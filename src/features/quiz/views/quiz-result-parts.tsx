@@ -11,7 +11,7 @@ import { ResponsiveCenter } from '../../../ui/responsive-center';
 import { useAppTranslation } from '../../../ui/use-app-translation';
 import type { EventQuestionsState } from '../state/event-questions-state';
 import { quizResultBandText } from '../state/event-questions-state';
-import { type BandColors, bandColors, sidePaddingOf } from './quiz-look';
+import { bandColors, onGold, sidePaddingOf } from './quiz-look';
 
 /** The scrolling, centred frame of the two result views. */
 export function ResultFrame(props: { children: ReactNode }) {
@@ -67,12 +67,12 @@ export function ScoreCircle(props: { state: EventQuestionsState; size: number; c
 }
 
 /** The band's word and the summary line under a score. */
-export function BandText(props: { state: EventQuestionsState; colors: BandColors; summaryColor?: string }) {
+export function BandText(props: { state: EventQuestionsState; color: string; summaryColor?: string }) {
   const { t } = useAppTranslation();
   const { state } = props;
   return (
     <Box sx={{ textAlign: 'center' }}>
-      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 22, color: props.colors.text }}>
+      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 22, color: props.color }}>
         {t(quizResultBandText[state.resultBand])}
       </Typography>
       <Typography sx={{ color: props.summaryColor ?? 'text.secondary' }}>
@@ -129,7 +129,7 @@ export function BackToEventButton() {
       variant="contained"
       startIcon={<AppIconView icon={icons.arrowBack} />}
       onClick={() => goBackOrHome(navigator)}
-      sx={{ minHeight: 52, borderRadius: '14px', fontWeight: 700 }}
+      sx={{ minHeight: 52, borderRadius: '14px', fontWeight: 700, color: onGold }}
     >
       {t('quiz_back_to_event')}
     </Button>

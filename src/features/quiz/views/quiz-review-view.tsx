@@ -12,7 +12,15 @@ import { useAppTranslation } from '../../../ui/use-app-translation';
 import { EventQuestionsCubit } from '../state/event-questions-cubit';
 import type { EventQuestionsState } from '../state/event-questions-state';
 import { LeaderboardView } from './leaderboard-view';
-import { bandColors, type QuizScheme, quizGreen, quizRed, rankColors, schemeOf } from './quiz-look';
+import {
+  backendTextFont,
+  bandColors,
+  type QuizScheme,
+  quizGreen,
+  quizRed,
+  rankColors,
+  schemeOf,
+} from './quiz-look';
 import { QuizExplanation, QuizNotEndedNote } from './quiz-notes';
 import { BackToEventButton, BandText, ResultFrame, rankOf, ScoreCircle } from './quiz-result-parts';
 
@@ -70,7 +78,7 @@ function ScoreCard(props: { state: EventQuestionsState }) {
     >
       <ScoreCircle state={state} size={compact ? 100 : 120} countSeparator="/" />
       {/* The card keeps its light tint in the dark theme, so its summary stays dark. */}
-      <BandText state={state} colors={colors} summaryColor="#424242" />
+      <BandText state={state} color={colors.text} summaryColor="#424242" />
       {rank !== null && (
         <Box
           sx={{
@@ -120,7 +128,13 @@ function ReviewCard(props: {
         <NumberBadge number={props.number} answer={answer} showResults={showResults} scheme={scheme} />
         <Typography
           component="h3"
-          sx={{ flex: 1, fontWeight: 600, fontSize: 16, textAlign: textAlignOf(direction) }}
+          sx={{
+            flex: 1,
+            fontWeight: 600,
+            fontSize: 16,
+            textAlign: textAlignOf(direction),
+            fontFamily: backendTextFont,
+          }}
         >
           {question.text}
         </Typography>
@@ -250,6 +264,7 @@ function ReviewChoice(props: {
           fontSize: 14,
           fontWeight: props.isSelected ? 600 : 400,
           textAlign: textAlignOf(direction),
+          fontFamily: backendTextFont,
         }}
       >
         {props.choice.text}
