@@ -46,7 +46,7 @@ export class QuizPage {
     await this.page.waitForFunction(
       ([previous, done]) => {
         const heading = document.querySelector('main h2');
-        return heading?.textContent !== previous || document.body.innerText.includes(done);
+        return heading?.textContent !== previous || (document.body.textContent ?? '').includes(done);
       },
       [before, this.texts.quiz_completed_title] as const,
     );
@@ -72,7 +72,9 @@ export class QuizPage {
     return result.violations
       .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
       .flatMap((violation) =>
-        violation.nodes.map((node) => `${violation.id}: ${node.html.slice(0, 120)} ${node.failureSummary ?? ''}`),
+        violation.nodes.map(
+          (node) => `${violation.id}: ${node.html.slice(0, 120)} ${node.failureSummary ?? ''}`,
+        ),
       );
   }
 }

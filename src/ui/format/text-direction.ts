@@ -11,16 +11,12 @@ const rightToLeftRanges: readonly (readonly [number, number])[] = [
 
 /**
  * The direction of a backend text, whatever the interface language: decided by its first character after
- * trimming; a blank text reads right to left.
+ * trimming; a blank text reads right to left. Views put it in the text's `dir` and align the text with
+ * `text-align: start`, which then means its own start side (and escapes the right-to-left style flip).
  */
 export function textDirectionOfText(text: string): TextDirection {
   const trimmed = text.trim();
   if (trimmed === '') return 'rtl';
   const first = trimmed.charCodeAt(0);
   return rightToLeftRanges.some(([low, high]) => first >= low && first <= high) ? 'rtl' : 'ltr';
-}
-
-/** A text is aligned to the start side of its own direction. */
-export function textAlignOf(direction: TextDirection): 'right' | 'left' {
-  return direction === 'rtl' ? 'right' : 'left';
 }

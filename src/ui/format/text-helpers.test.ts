@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { initialOf } from './initial-of';
-import { textAlignOf, textDirectionOfText } from './text-direction';
+import { textDirectionOfText } from './text-direction';
 
 describe('textDirectionOfText', () => {
   it.each([
@@ -20,10 +20,6 @@ describe('textDirectionOfText', () => {
     ['\u0780', 'ltr'],
   ])('%j reads %s', (text, direction) => {
     expect(textDirectionOfText(text)).toBe(direction);
-  });
-
-  it('aligns a text to the start of its direction', () => {
-    expect([textAlignOf('rtl'), textAlignOf('ltr')]).toEqual(['right', 'left']);
   });
 });
 

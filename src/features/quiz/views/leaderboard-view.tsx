@@ -97,7 +97,8 @@ export function LeaderboardRow(props: {
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
-            textAlign: 'start',
+            // The page's start side, whatever the name's own direction (flipped in right-to-left pages).
+            textAlign: 'left',
           }}
         >
           {entry.name}

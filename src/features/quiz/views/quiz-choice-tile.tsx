@@ -2,7 +2,7 @@ import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { Choice } from '../../../core/models/quiz';
 import { AppIconView } from '../../../ui/app-icon';
-import { type TextDirection, textAlignOf } from '../../../ui/format/text-direction';
+import type { TextDirection } from '../../../ui/format/text-direction';
 import type { AppIcon } from '../../../ui/icons';
 import { icons } from '../../../ui/icons';
 import { Breakpoint } from '../../../ui/layout/breakpoint';
@@ -84,7 +84,7 @@ export function QuizChoiceTile(props: QuizChoiceTileProps) {
           flex: 1,
           fontSize: 16,
           fontWeight: props.isSelected ? 700 : 400,
-          textAlign: textAlignOf(props.direction),
+          textAlign: 'start',
           fontFamily: backendTextFont,
         }}
       >

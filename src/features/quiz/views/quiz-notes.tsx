@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { AppIconView } from '../../../ui/app-icon';
-import { textAlignOf, textDirectionOfText } from '../../../ui/format/text-direction';
+import { textDirectionOfText } from '../../../ui/format/text-direction';
 import { icons } from '../../../ui/icons';
 import { useAppTranslation } from '../../../ui/use-app-translation';
 import { backendTextFont, schemeOf } from './quiz-look';
@@ -25,9 +25,7 @@ export function QuizExplanation(props: { text: string }) {
       }}
     >
       <AppIconView icon={icons.lightbulb} sx={{ color: '#B26A00', fontSize: 20, mt: '2px' }} />
-      <Typography
-        sx={{ flex: 1, fontSize: 14, textAlign: textAlignOf(direction), fontFamily: backendTextFont }}
-      >
+      <Typography sx={{ flex: 1, fontSize: 14, textAlign: 'start', fontFamily: backendTextFont }}>
         {props.text}
       </Typography>
     </Box>

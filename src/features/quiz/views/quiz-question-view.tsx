@@ -2,7 +2,7 @@ import { Box, Button, LinearProgress, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useCubit, useCubitState } from '../../../core/state/react';
 import { AppIconView } from '../../../ui/app-icon';
-import { textAlignOf, textDirectionOfText } from '../../../ui/format/text-direction';
+import { textDirectionOfText } from '../../../ui/format/text-direction';
 import { icons } from '../../../ui/icons';
 import { Breakpoint } from '../../../ui/layout/breakpoint';
 import { useBreakpoint } from '../../../ui/layout/use-breakpoint';
@@ -68,7 +68,7 @@ export function QuizQuestionView(props: { isSubmitting: boolean }) {
                 fontSize: breakpoint === Breakpoint.compact ? 20 : 24,
                 fontWeight: 600,
                 lineHeight: 1.5,
-                textAlign: textAlignOf(questionDirection),
+                textAlign: 'start',
                 fontFamily: backendTextFont,
               }}
             >

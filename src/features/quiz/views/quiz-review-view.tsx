@@ -3,7 +3,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import type { Choice, Question, QuestionAnswer } from '../../../core/models/quiz';
 import { useCubit, useCubitState } from '../../../core/state/react';
 import { AppIconView } from '../../../ui/app-icon';
-import { textAlignOf, textDirectionOfText } from '../../../ui/format/text-direction';
+import { textDirectionOfText } from '../../../ui/format/text-direction';
 import type { AppIcon } from '../../../ui/icons';
 import { icons } from '../../../ui/icons';
 import { Breakpoint } from '../../../ui/layout/breakpoint';
@@ -132,7 +132,7 @@ function ReviewCard(props: {
             flex: 1,
             fontWeight: 600,
             fontSize: 16,
-            textAlign: textAlignOf(direction),
+            textAlign: 'start',
             fontFamily: backendTextFont,
           }}
         >
@@ -263,7 +263,7 @@ function ReviewChoice(props: {
           flex: 1,
           fontSize: 14,
           fontWeight: props.isSelected ? 600 : 400,
-          textAlign: textAlignOf(direction),
+          textAlign: 'start',
           fontFamily: backendTextFont,
         }}
       >
