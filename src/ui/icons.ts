@@ -11,6 +11,7 @@ import AudiotrackOutlinedIcon from '@mui/icons-material/AudiotrackOutlined';
 import AutoAwesomeRoundedIcon from '@mui/icons-material/AutoAwesomeRounded';
 import BadgeOutlinedIcon from '@mui/icons-material/BadgeOutlined';
 import BrokenImageIcon from '@mui/icons-material/BrokenImage';
+import CancelIcon from '@mui/icons-material/Cancel';
 import CardGiftcardOutlinedIcon from '@mui/icons-material/CardGiftcardOutlined';
 import ChatIcon from '@mui/icons-material/Chat';
 import CheckIcon from '@mui/icons-material/Check';
@@ -20,6 +21,7 @@ import CheckCircleOutlineRoundedIcon from '@mui/icons-material/CheckCircleOutlin
 import CheckCircleRoundedIcon from '@mui/icons-material/CheckCircleRounded';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import ClearIcon from '@mui/icons-material/Clear';
+import CloseIcon from '@mui/icons-material/Close';
 import ConfirmationNumberOutlinedIcon from '@mui/icons-material/ConfirmationNumberOutlined';
 import ContactPhoneOutlinedIcon from '@mui/icons-material/ContactPhoneOutlined';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
@@ -29,6 +31,7 @@ import DeleteForeverRoundedIcon from '@mui/icons-material/DeleteForeverRounded';
 import DragHandleIcon from '@mui/icons-material/DragHandle';
 import EditIcon from '@mui/icons-material/Edit';
 import EmailOutlinedIcon from '@mui/icons-material/EmailOutlined';
+import EmojiEventsIcon from '@mui/icons-material/EmojiEvents';
 import ErrorIcon from '@mui/icons-material/Error';
 import ErrorOutlineOutlinedIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import ErrorRoundedIcon from '@mui/icons-material/ErrorRounded';
@@ -41,13 +44,18 @@ import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import ForumRoundedIcon from '@mui/icons-material/ForumRounded';
 import HeadphonesIcon from '@mui/icons-material/Headphones';
 import HighQualityIcon from '@mui/icons-material/HighQuality';
+import HistoryIcon from '@mui/icons-material/History';
 import HistoryOutlinedIcon from '@mui/icons-material/HistoryOutlined';
 import HomeIcon from '@mui/icons-material/Home';
 import HomeOutlinedIcon from '@mui/icons-material/HomeOutlined';
 import HourglassEmptyRoundedIcon from '@mui/icons-material/HourglassEmptyRounded';
 import ImageOutlinedIcon from '@mui/icons-material/ImageOutlined';
+import InfoIcon from '@mui/icons-material/Info';
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import InfoOutlineRoundedIcon from '@mui/icons-material/InfoOutlineRounded';
 import LanguageIcon from '@mui/icons-material/Language';
+import LeaderboardIcon from '@mui/icons-material/Leaderboard';
+import LightbulbIcon from '@mui/icons-material/Lightbulb';
 import LightModeIcon from '@mui/icons-material/LightMode';
 import LinkIcon from '@mui/icons-material/Link';
 import LiveTvOutlinedIcon from '@mui/icons-material/LiveTvOutlined';
@@ -81,6 +89,7 @@ import QuestionAnswerIcon from '@mui/icons-material/QuestionAnswer';
 import QuestionAnswerOutlinedIcon from '@mui/icons-material/QuestionAnswerOutlined';
 import QuestionAnswerRoundedIcon from '@mui/icons-material/QuestionAnswerRounded';
 import QueueMusicOutlinedIcon from '@mui/icons-material/QueueMusicOutlined';
+import QuizIcon from '@mui/icons-material/Quiz';
 import RefreshRoundedIcon from '@mui/icons-material/RefreshRounded';
 import RemoveCircleOutlineIcon from '@mui/icons-material/RemoveCircleOutlineOutlined';
 import SearchIcon from '@mui/icons-material/Search';
@@ -93,6 +102,7 @@ import SportsEsportsIcon from '@mui/icons-material/SportsEsports';
 import StarIcon from '@mui/icons-material/Star';
 import StarRoundedIcon from '@mui/icons-material/StarRounded';
 import StarsIcon from '@mui/icons-material/Stars';
+import TaskAltIcon from '@mui/icons-material/TaskAlt';
 import TipsAndUpdatesRoundedIcon from '@mui/icons-material/TipsAndUpdatesRounded';
 import TitleRoundedIcon from '@mui/icons-material/TitleRounded';
 import VideocamIcon from '@mui/icons-material/Videocam';
@@ -119,15 +129,18 @@ function icon(codePoint: number, Icon: SvgIconComponent, options: { mirrored?: b
 export const icons = {
   arrowBack: icon(0xe094, ArrowBackIcon, { mirrored: true }), // back
   article: icon(0xe0a2, ArticleIcon), // content, selected
+  cancel: icon(0xe139, CancelIcon), // wrong answer
   chat: icon(0xe153, ChatIcon), // chat
-  check: icon(0xe156, CheckIcon), // unlock route open now, added to a playlist
+  check: icon(0xe156, CheckIcon), // unlock route open now, added to a playlist, chosen answer
   checkCircle: icon(0xe159, CheckCircleIcon), // valid, answered
   checkCircleOutline: icon(0xe15a, CheckCircleOutlinedIcon), // answered, empty tab
   chevronRight: icon(0xe15f, ChevronRightIcon, { mirrored: true }), // tile chevron
   clear: icon(0xe168, ClearIcon), // clear a field
   contentCopy: icon(0xe190, ContentCopyIcon), // copy
+  close: icon(0xe16a, CloseIcon), // wrong answer mark
   darkMode: icon(0xe1b0, DarkModeIcon), // switch to the dark theme
   delete: icon(0xe1b9, DeleteIcon), // delete
+  emojiEvents: icon(0xe23a, EmojiEventsIcon), // rank, medal
   error: icon(0xe237, ErrorIcon), // error
   errorOutline: icon(0xe238, ErrorOutlineOutlinedIcon), // error view
   event: icon(0xe23e, EventIcon), // events, selected
@@ -135,7 +148,12 @@ export const icons = {
   explore: icon(0xe252, ExploreIcon), // picture that failed to load
   favorite: icon(0xe25b, FavoriteIcon), // favorites
   favoriteBorder: icon(0xe25c, FavoriteBorderIcon), // not a favorite
+  history: icon(0xe31f, HistoryIcon), // answer history
   home: icon(0xe318, HomeIcon), // home, selected
+  info: icon(0xe33c, InfoIcon), // answer-once warning
+  infoOutlined: icon(0xe33d, InfoOutlinedIcon), // results not yet shown
+  leaderboard: icon(0xe373, LeaderboardIcon), // leaderboard
+  lightbulb: icon(0xe37b, LightbulbIcon), // explanation
   language: icon(0xe366, LanguageIcon), // language switch
   lightMode: icon(0xe37a, LightModeIcon), // switch to the light theme
   localOffer: icon(0xe39c, LocalOfferIcon), // offer tag
@@ -151,6 +169,7 @@ export const icons = {
   playlistAdd: icon(0xe4d2, PlaylistAddIcon, { mirrored: true }), // add to a playlist
   playlistPlay: icon(0xe4d4, PlaylistPlayIcon), // playlists
   questionAnswer: icon(0xe4fa, QuestionAnswerIcon), // consultations, selected
+  quiz: icon(0xe4fb, QuizIcon), // quiz, no questions
   search: icon(0xe567, SearchIcon), // search
   searchOff: icon(0xe568, SearchOffIcon), // hide the search bar
   send: icon(0xe571, SendIcon, { mirrored: true }), // send, Telegram
@@ -158,6 +177,7 @@ export const icons = {
   sportsEsports: icon(0xe5e8, SportsEsportsIcon), // games
   star: icon(0xe5f9, StarIcon), // VIP badge
   stars: icon(0xe600, StarsIcon), // points
+  taskAlt: icon(0xe63b, TaskAltIcon), // quiz completed
   visibility: icon(0xe6bd, VisibilityIcon), // password shown
   visibilityOff: icon(0xe6be, VisibilityOffIcon), // password hidden
   articleOutlined: icon(0xee93, ArticleOutlinedIcon), // content, article

@@ -4,7 +4,7 @@ import type { RouteInfo } from '../../ui/navigation/navigator';
 import { PlayerLocation } from '../../ui/navigation/player-locations';
 import { lazyPage } from './lazy-page';
 import { usePageHolder } from './page-holders-context';
-import { idOf } from './route-match';
+import { flagOf, idOf, idOf } from './route-match';
 
 /** One row of the route table: its path pattern and the page it shows. */
 export interface AppRoute {
@@ -95,6 +95,9 @@ const ContentDetailScreen = lazyPage(() =>
 const FavoritesScreen = lazyPage(() =>
   import('../../features/content/views/favorites-screen').then((m) => m.FavoritesScreen),
 );
+const EventQuestionsPage = lazyPage(() =>
+  import('../pages/event-questions-page').then((m) => m.EventQuestionsPage),
+);
 // Screens that are not part of the app yet show this page with their title and a way back.
 const PlaceholderPage = lazyPage(() => import('../pages/placeholder-page').then((m) => m.PlaceholderPage));
 
@@ -122,6 +125,21 @@ export const appRoutes: readonly AppRoute[] = [
   { path: '/notifications', page: () => <NotificationsScreen /> },
   { path: '/profile', page: () => <ProfilePage /> },
   { path: '/activity', page: () => <ActivityLogScreen /> },
+  {
+    path: '/events/:id/questions',
+    page: (route) => (
+      <EventQuestionsPage
+        eventId={idOf(route.params)}
+        isEventEnded={flagOf(route.query, 'isEventEnded')}
+        isAnswered={flagOf(route.query, 'isAnswered')}
+      />
+    ),
+  },
+  { path: '/playlists', page: placeholder('page_title_playlists') },
+  { path: '/playlists/:id', page: placeholder('page_title_playlist_detail') },
+  { path: '/notifications', page: placeholder('page_title_notifications') },
+  { path: '/profile', page: placeholder('page_title_profile') },
+  { path: '/activity', page: placeholder('page_title_activity') },
   { path: '/points-history', page: placeholder('page_title_points_history') },
   { path: '/points-transactions', page: placeholder('page_title_points_transactions') },
   { path: '/points-offers', page: placeholder('page_title_points_offers') },

@@ -13,7 +13,7 @@ import { meAnswer, startDevice } from '../../features/auth/testing/auth-harness'
 import { FakeHaptics, haptics } from '../../platform/haptics';
 import { FakeImageCache } from '../../platform/image-cache';
 import { renderView } from '../../ui/testing/render-view';
-import { initialOf, MainShell } from './main-shell';
+import { MainShell } from './main-shell';
 import { MainShellState } from './main-shell-state';
 
 class SteerableAuthCubit extends AuthCubit {
@@ -131,17 +131,5 @@ describe('MainShell layout', () => {
   it('the profile item shows the initial of a member', async () => {
     await openShell({ userName: 'sara' });
     expect(screen.getByTestId('profile-avatar').textContent).toBe('S');
-  });
-});
-
-describe('initialOf', () => {
-  it.each([
-    ['sara', 'S'],
-    ['  omar', 'O'],
-    ['', '?'],
-    ['   ', '?'],
-    ['سارة', 'س'],
-  ])('%j -> %j', (name, expected) => {
-    expect(initialOf(name)).toBe(expected);
   });
 });

@@ -9,6 +9,7 @@ import { AuthStatus } from '../../features/auth/state/auth-state';
 import { haptics } from '../../platform/haptics';
 import { AppIconView } from '../../ui/app-icon';
 import { brand, curves, withAlpha } from '../../ui/brand';
+import { initialOf } from '../../ui/format/initial-of';
 import { type AppIcon, icons } from '../../ui/icons';
 import { Breakpoint } from '../../ui/layout/breakpoint';
 import { useBreakpoint } from '../../ui/layout/use-breakpoint';
@@ -43,12 +44,6 @@ export interface MainShellProps {
   onStart?: () => void;
   /** Each time the content tab is chosen (the library drops its search and type filter). */
   onContentTabChosen?: () => void;
-}
-
-/** The first letter of a name for its avatar; "?" when it has none. */
-export function initialOf(name: string): string {
-  const first = name.trim().at(0);
-  return first ? first.toUpperCase() : '?';
 }
 
 /** The frame of route "/": five tabs, a rail on wide windows and a bottom bar on narrow ones. */

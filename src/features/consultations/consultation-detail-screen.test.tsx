@@ -7,7 +7,7 @@ import { i18n, translate } from '../../core/i18n/i18n';
 import { answers } from '../../test/api-recorder';
 import { snackBarQueue } from '../../ui/app-snack-bar';
 import { useConnectivity } from '../auth/testing/auth-harness';
-import { avatarLetterOf, ConsultationDetailScreen } from './consultation-detail-screen';
+import { ConsultationDetailScreen } from './consultation-detail-screen';
 import {
   api,
   backend,
@@ -149,16 +149,5 @@ describe('answering', () => {
     render(<ConsultationDetailScreen consultationId={open?.id ?? 0} />);
     expect(screen.getByText(translate('consultation_waiting_answer'))).toBeTruthy();
     expect(sendButton()).toBeNull();
-  });
-});
-
-describe('avatarLetterOf', () => {
-  it.each([
-    ['أحمد الحربي', 'أ'],
-    ['  sarah', 'S'],
-    ['', '?'],
-    ['   ', '?'],
-  ])('%j -> %j', (name, letter) => {
-    expect(avatarLetterOf(name)).toBe(letter);
   });
 });

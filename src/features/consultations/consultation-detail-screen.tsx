@@ -16,6 +16,7 @@ import type { User } from '../../core/models/user';
 import { useCubit, useCubitListener, useCubitState } from '../../core/state/react';
 import { AppIconView } from '../../ui/app-icon';
 import { brand, withAlpha } from '../../ui/brand';
+import { initialOf } from '../../ui/format/initial-of';
 import { icons } from '../../ui/icons';
 import { useNavigator } from '../../ui/navigation/navigation-context';
 import { ResponsiveCenter } from '../../ui/responsive-center';
@@ -28,12 +29,6 @@ import { answersConsultations } from './consultation-roles';
 import { ConsultationsCubit } from './state/consultations-cubit';
 import { ConsultationSubmitStatus } from './state/consultations-state';
 import { showSubmitOutcome } from './submit-outcome';
-
-/** The first letter of a name for its avatar, upper-cased; "?" when the name has none. */
-export function avatarLetterOf(name: string): string {
-  const first = name.trim().at(0);
-  return first ? first.toUpperCase() : '?';
-}
 
 /** One consultation: its status, the question, then the answer, the answer form or a waiting note. */
 export function ConsultationDetailScreen(props: { consultationId: number }) {
@@ -304,7 +299,7 @@ function PersonRow(props: { user: User }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1.5 }}>
       <Avatar sx={{ width: 28, height: 28, fontSize: 13, fontWeight: 700, bgcolor: brand.gold }}>
-        {avatarLetterOf(name)}
+        {initialOf(name)}
       </Avatar>
       <Typography dir="auto" sx={{ fontSize: 13, color: 'text.secondary' }}>
         {name}
