@@ -10,6 +10,8 @@ import ArticleOutlinedIcon from '@mui/icons-material/ArticleOutlined';
 import AudiotrackOutlinedIcon from '@mui/icons-material/AudiotrackOutlined';
 import AutoAwesomeRoundedIcon from '@mui/icons-material/AutoAwesomeRounded';
 import BadgeOutlinedIcon from '@mui/icons-material/BadgeOutlined';
+import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
+import CardGiftcardIcon from '@mui/icons-material/CardGiftcard';
 import CardGiftcardOutlinedIcon from '@mui/icons-material/CardGiftcardOutlined';
 import ChatIcon from '@mui/icons-material/Chat';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
@@ -22,13 +24,16 @@ import ConfirmationNumberOutlinedIcon from '@mui/icons-material/ConfirmationNumb
 import ContactPhoneOutlinedIcon from '@mui/icons-material/ContactPhoneOutlined';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import DarkModeIcon from '@mui/icons-material/DarkMode';
+import DateRangeIcon from '@mui/icons-material/DateRange';
 import DeleteIcon from '@mui/icons-material/Delete';
 import EmailOutlinedIcon from '@mui/icons-material/EmailOutlined';
+import EmojiEventsIcon from '@mui/icons-material/EmojiEvents';
 import ErrorIcon from '@mui/icons-material/Error';
 import ErrorOutlineOutlinedIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import ErrorRoundedIcon from '@mui/icons-material/ErrorRounded';
 import EventIcon from '@mui/icons-material/Event';
 import EventAvailableIcon from '@mui/icons-material/EventAvailable';
+import EventBusyIcon from '@mui/icons-material/EventBusy';
 import EventOutlinedIcon from '@mui/icons-material/EventOutlined';
 import ExploreIcon from '@mui/icons-material/Explore';
 import FavoriteIcon from '@mui/icons-material/Favorite';
@@ -37,13 +42,17 @@ import HistoryOutlinedIcon from '@mui/icons-material/HistoryOutlined';
 import HomeIcon from '@mui/icons-material/Home';
 import HomeOutlinedIcon from '@mui/icons-material/HomeOutlined';
 import HourglassEmptyRoundedIcon from '@mui/icons-material/HourglassEmptyRounded';
+import HowToRegIcon from '@mui/icons-material/HowToReg';
 import ImageOutlinedIcon from '@mui/icons-material/ImageOutlined';
 import InfoOutlineRoundedIcon from '@mui/icons-material/InfoOutlineRounded';
 import LanguageIcon from '@mui/icons-material/Language';
+import LeaderboardIcon from '@mui/icons-material/Leaderboard';
 import LightModeIcon from '@mui/icons-material/LightMode';
+import LinkIcon from '@mui/icons-material/Link';
 import LiveTvOutlinedIcon from '@mui/icons-material/LiveTvOutlined';
 import LocalOfferIcon from '@mui/icons-material/LocalOffer';
 import LockIcon from '@mui/icons-material/Lock';
+import LockOpenIcon from '@mui/icons-material/LockOpen';
 import LockRoundedIcon from '@mui/icons-material/LockRounded';
 import LoginIcon from '@mui/icons-material/Login';
 import LogoutRoundedIcon from '@mui/icons-material/LogoutRounded';
@@ -52,12 +61,14 @@ import NotificationsNoneIcon from '@mui/icons-material/NotificationsNone';
 import NotificationsOffOutlinedIcon from '@mui/icons-material/NotificationsOffOutlined';
 import NotificationsOutlinedIcon from '@mui/icons-material/NotificationsOutlined';
 import OndemandVideoIcon from '@mui/icons-material/OndemandVideo';
+import PermMediaIcon from '@mui/icons-material/PermMedia';
 import PersonIcon from '@mui/icons-material/Person';
 import PersonOutlinedIcon from '@mui/icons-material/PersonOutlined';
 import PersonOutlineOutlinedIcon from '@mui/icons-material/PersonOutlineOutlined';
 import PhoneIcon from '@mui/icons-material/Phone';
 import PhoneOutlinedIcon from '@mui/icons-material/PhoneOutlined';
 import PlayArrowRoundedIcon from '@mui/icons-material/PlayArrowRounded';
+import PlayCircleFilledIcon from '@mui/icons-material/PlayCircleFilled';
 import PlayCircleOutlinedIcon from '@mui/icons-material/PlayCircleOutlined';
 import PlaylistAddIcon from '@mui/icons-material/PlaylistAdd';
 import PlaylistPlayIcon from '@mui/icons-material/PlaylistPlay';
@@ -66,11 +77,14 @@ import QuestionAnswerIcon from '@mui/icons-material/QuestionAnswer';
 import QuestionAnswerOutlinedIcon from '@mui/icons-material/QuestionAnswerOutlined';
 import QuestionAnswerRoundedIcon from '@mui/icons-material/QuestionAnswerRounded';
 import QueueMusicOutlinedIcon from '@mui/icons-material/QueueMusicOutlined';
+import QuizIcon from '@mui/icons-material/Quiz';
 import RefreshRoundedIcon from '@mui/icons-material/RefreshRounded';
+import ScheduleIcon from '@mui/icons-material/Schedule';
 import SearchIcon from '@mui/icons-material/Search';
 import SearchOffIcon from '@mui/icons-material/SearchOff';
 import SendIcon from '@mui/icons-material/Send';
 import ShareIcon from '@mui/icons-material/Share';
+import ShoppingCartOutlinedIcon from '@mui/icons-material/ShoppingCartOutlined';
 import SkipNextRoundedIcon from '@mui/icons-material/SkipNextRounded';
 import SmartDisplayOutlinedIcon from '@mui/icons-material/SmartDisplayOutlined';
 import SportsEsportsIcon from '@mui/icons-material/SportsEsports';
@@ -78,10 +92,12 @@ import StarIcon from '@mui/icons-material/Star';
 import StarRoundedIcon from '@mui/icons-material/StarRounded';
 import StarsIcon from '@mui/icons-material/Stars';
 import TipsAndUpdatesRoundedIcon from '@mui/icons-material/TipsAndUpdatesRounded';
+import VerifiedIcon from '@mui/icons-material/Verified';
 import VideoLibraryOutlinedIcon from '@mui/icons-material/VideoLibraryOutlined';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import WifiOffRoundedIcon from '@mui/icons-material/WifiOffRounded';
+import WorkspacePremiumIcon from '@mui/icons-material/WorkspacePremium';
 
 /** One symbol of the app: the icon-font code point its screens were drawn with and the icon that stands for it. */
 export interface AppIcon {
@@ -180,6 +196,22 @@ export const icons = {
   starRounded: icon(0xf01d5, StarRoundedIcon), // score
   tipsAndUpdates: icon(0xf0245, TipsAndUpdatesRoundedIcon), // hint
   wifiOff: icon(0xf02bd, WifiOffRoundedIcon), // no internet
+  cardGiftcard: icon(0xe13e, CardGiftcardIcon), // invitation points, offer in progress
+  emojiEvents: icon(0xe22c, EmojiEventsIcon), // game win points
+  lockOpen: icon(0xe3b0, LockOpenIcon), // unlock points
+  playCircleFilled: icon(0xe4ce, PlayCircleFilledIcon), // ad watch points, event media
+  shoppingCart: icon(0xf37d, ShoppingCartOutlinedIcon), // purchase points
+  workspacePremium: icon(0xf01d4, WorkspacePremiumIcon), // premium user
+  calendarToday: icon(0xe122, CalendarTodayIcon), // event date
+  schedule: icon(0xe569, ScheduleIcon), // event time
+  howToReg: icon(0xe32b, HowToRegIcon), // registration
+  link: icon(0xe3a1, LinkIcon), // outside link
+  permMedia: icon(0xe4aa, PermMediaIcon), // event media card
+  quiz: icon(0xe4fb, QuizIcon), // event questions
+  leaderboard: icon(0xe37c, LeaderboardIcon), // quiz results
+  verified: icon(0xe699, VerifiedIcon), // quiz already answered
+  eventBusy: icon(0xe240, EventBusyIcon), // quiz missed
+  dateRange: icon(0xe1d2, DateRangeIcon), // offer period
 } as const satisfies Record<string, AppIcon>;
 
 export type IconName = keyof typeof icons;

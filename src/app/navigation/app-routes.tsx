@@ -55,6 +55,20 @@ const ProfilePage = lazyPage(() => import('../pages/profile-page').then((m) => m
 const ActivityLogScreen = lazyPage(() =>
   import('../../features/activity/activity-log-screen').then((m) => m.ActivityLogScreen),
 );
+const EventDetailsScreen = lazyPage(() =>
+  import('../../features/events/event-details-screen').then((m) => m.EventDetailsScreen),
+);
+const PointsHistoryPage = lazyPage(() =>
+  import('../pages/points-list-pages').then((m) => m.PointsHistoryPage),
+);
+const PointsTransactionsPage = lazyPage(() =>
+  import('../pages/points-list-pages').then((m) => m.PointsTransactionsPage),
+);
+const PointsOfferDetailScreen = lazyPage(() =>
+  import('../../features/points-offers/views/points-offer-detail-screen').then(
+    (m) => m.PointsOfferDetailScreen,
+  ),
+);
 // Screens that are not part of the app yet show this page with their title and a way back.
 const PlaceholderPage = lazyPage(() => import('../pages/placeholder-page').then((m) => m.PlaceholderPage));
 
@@ -75,17 +89,17 @@ export const appRoutes: readonly AppRoute[] = [
   { path: '/content/:id', page: placeholder('page_title_content_detail') },
   { path: '/favorites', page: placeholder('page_title_favorites') },
   { path: '/events', page: placeholder('page_title_events') },
-  { path: '/events/:id', page: placeholder('page_title_event_details') },
+  { path: '/events/:id', page: (route) => <EventDetailsScreen eventId={idOf(route.params)} /> },
   { path: '/events/:id/questions', page: placeholder('page_title_event_questions') },
   { path: '/playlists', page: placeholder('page_title_playlists') },
   { path: '/playlists/:id', page: placeholder('page_title_playlist_detail') },
   { path: '/notifications', page: () => <NotificationsScreen /> },
   { path: '/profile', page: () => <ProfilePage /> },
   { path: '/activity', page: () => <ActivityLogScreen /> },
-  { path: '/points-history', page: placeholder('page_title_points_history') },
-  { path: '/points-transactions', page: placeholder('page_title_points_transactions') },
+  { path: '/points-history', page: () => <PointsHistoryPage /> },
+  { path: '/points-transactions', page: () => <PointsTransactionsPage /> },
   { path: '/points-offers', page: placeholder('page_title_points_offers') },
-  { path: '/points-offers/:id', page: placeholder('page_title_points_offer_detail') },
+  { path: '/points-offers/:id', page: (route) => <PointsOfferDetailScreen offerId={idOf(route.params)} /> },
   { path: '/games', page: placeholder('page_title_games') },
   { path: '/quranic_verse_game', page: placeholder('page_title_verse_game') },
   { path: '/hadith_game', page: placeholder('page_title_hadith_game') },
