@@ -49,7 +49,7 @@ export async function signedInAs(account: DemoAccount) {
   });
   const offers = new PointsOffersCubit(new PointsOffersRepositoryImpl(device.http));
   await points.loadBalance();
-  const render = (view: ReactNode, options: { location?: string } = {}) =>
+  const render = (view: ReactNode, options: Parameters<typeof renderView>[1] = {}) =>
     renderView(
       <CubitProvider type={AuthCubit} value={auth}>
         <CubitProvider type={EventsCubit} value={events}>
