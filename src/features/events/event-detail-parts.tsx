@@ -5,6 +5,7 @@ import { AppIconView } from '../../ui/app-icon';
 import { brand, withAlpha } from '../../ui/brand';
 import { formatCompactNumber } from '../../ui/format/compact-number';
 import { type AppIcon, icons } from '../../ui/icons';
+import { textOnFill, useReadableColor } from '../../ui/readable-color';
 import { useAppTranslation } from '../../ui/use-app-translation';
 import { isPaidEvent } from './event-display';
 import { useAccent } from './registration-options-sheet';
@@ -62,13 +63,14 @@ export function ProgressCard(props: {
   total: number;
   color: string;
 }) {
+  const text = useReadableColor(props.color);
   const value = props.total < 1 ? 0 : Math.min(1, Math.max(0, props.current / props.total));
   return (
     <Box sx={{ p: 2, borderRadius: '16px', bgcolor: withAlpha(props.color, 0.1) }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
         <AppIconView icon={props.icon} sx={{ color: props.color }} />
-        <Typography sx={{ flex: 1, fontWeight: 700, color: props.color }}>{props.title}</Typography>
-        <Box component="bdi" sx={{ fontWeight: 700, color: props.color }}>
+        <Typography sx={{ flex: 1, fontWeight: 700, color: text }}>{props.title}</Typography>
+        <Box component="bdi" sx={{ fontWeight: 700, color: text }}>
           {`${formatCompactNumber(props.current)} / ${formatCompactNumber(props.total)}`}
         </Box>
       </Box>
@@ -88,6 +90,7 @@ export function ProgressCard(props: {
 }
 
 function TintedNotice(props: { color: string; textColor: string; icon: AppIcon; children: ReactNode }) {
+  const text = useReadableColor(props.textColor);
   return (
     <Box
       role="status"
@@ -102,7 +105,7 @@ function TintedNotice(props: { color: string; textColor: string; icon: AppIcon; 
       }}
     >
       <AppIconView icon={props.icon} sx={{ color: props.color }} />
-      <Typography sx={{ fontWeight: 700, color: props.textColor }}>{props.children}</Typography>
+      <Typography sx={{ fontWeight: 700, color: text }}>{props.children}</Typography>
     </Box>
   );
 }
@@ -145,7 +148,7 @@ export function RegistrationArea(props: { event: Event; registered: boolean; onR
         variant="contained"
         startIcon={<AppIconView icon={icons.howToReg} />}
         onClick={props.onRegister}
-        sx={{ minHeight: 52, borderRadius: '14px', fontWeight: 700 }}
+        sx={{ minHeight: 52, borderRadius: '14px', fontWeight: 700, color: textOnFill(accent) }}
       >
         {t(paid ? 'register_now' : 'register_free')}
       </Button>
@@ -161,6 +164,7 @@ export function QuizArea(props: {
   onOpenResults: () => void;
 }) {
   const { t } = useAppTranslation();
+  const outline = useReadableColor(useAccent());
   const { event, ended } = props;
   if (event.isAnswered)
     return (
@@ -187,7 +191,7 @@ export function QuizArea(props: {
       variant="outlined"
       startIcon={<AppIconView icon={icons.quiz} />}
       onClick={props.onOpenQuestions}
-      sx={{ minHeight: 52, borderRadius: '14px', fontWeight: 700 }}
+      sx={{ minHeight: 52, borderRadius: '14px', fontWeight: 700, color: outline, borderColor: outline }}
     >
       {t('event_questions')}
     </Button>

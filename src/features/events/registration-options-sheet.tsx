@@ -100,16 +100,13 @@ export function RegistrationOptionsSheet(props: RegistrationOptionsSheetProps) {
       onClose={props.onClose}
       slotProps={{
         paper: {
+          'aria-label': t('registration_options'),
           sx: { borderRadius: '28px 28px 0 0', px: 2, pb: 'calc(env(safe-area-inset-bottom) + 16px)' },
         },
       }}
     >
       {event && (
-        <Box
-          role="dialog"
-          aria-label={t('registration_options')}
-          sx={{ maxWidth: 600, width: '100%', mx: 'auto' }}
-        >
+        <Box sx={{ maxWidth: 600, width: '100%', mx: 'auto' }}>
           <SheetHeader title={t('registration_options')} />
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px', mt: 1 }}>
             {points && (

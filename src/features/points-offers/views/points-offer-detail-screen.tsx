@@ -1,5 +1,5 @@
 import { Box, Button, CircularProgress, Divider, IconButton, Typography } from '@mui/material';
-import { AnimatePresence, animate, motion, useReducedMotionConfig } from 'motion/react';
+import { animate, motion, useReducedMotionConfig } from 'motion/react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { DateTime } from '../../../core/models/date-time';
 import type { PointsOffer } from '../../../core/models/points-offer';
@@ -10,6 +10,7 @@ import { EmptyStateView } from '../../../ui/empty-state-view';
 import { type AppIcon, icons } from '../../../ui/icons';
 import { goBackOrHome } from '../../../ui/navigation/go-back-or-home';
 import { useNavigator } from '../../../ui/navigation/navigation-context';
+import { textOnFill, useReadableColor } from '../../../ui/readable-color';
 import { ResponsiveCenter } from '../../../ui/responsive-center';
 import { useAppTranslation } from '../../../ui/use-app-translation';
 import { AdsCubit } from '../../ads/state/ads-cubit';
@@ -22,7 +23,6 @@ import { isOfferUnlocked, offerAdsRequired, offerNeedsAds, watchedAdsCount } fro
 
 const COUNT_SECONDS = 0.8;
 const easeOutCubic = [0.215, 0.61, 0.355, 1] as const;
-const easeInCubic = [0.55, 0.055, 0.675, 0.19] as const;
 const pulse = { scale: [1, 1.12, 0.95, 1], times: [0, 0.4, 0.7, 1], duration: 0.6 };
 
 const two = (value: number) => String(value).padStart(2, '0');
@@ -52,20 +52,19 @@ function CountUp(props: { target: number }) {
 }
 
 /** A text that slides up into place when it changes. */
-function SwitchingText(props: { text: string; color?: string; rise: string; bold?: boolean }) {
+function SwitchingText(props: { text: string; color: string; rise: string; bold?: boolean }) {
+  const color = useReadableColor(props.color);
   return (
-    <AnimatePresence mode="wait" initial={false}>
-      <motion.div
-        key={props.text}
-        initial={{ opacity: 0, y: props.rise }}
-        animate={{ opacity: 1, y: 0, transition: { duration: 0.4, ease: easeOutCubic } }}
-        exit={{ opacity: 0, transition: { duration: 0.2, ease: easeInCubic } }}
-      >
-        <Typography sx={{ color: props.color, fontWeight: props.bold ? 700 : 500, textAlign: 'center' }}>
-          {props.text}
-        </Typography>
-      </motion.div>
-    </AnimatePresence>
+    <motion.div
+      key={props.text}
+      initial={{ opacity: 0, y: props.rise }}
+      animate={{ opacity: 1, y: 0 }}
+      transition={{ duration: 0.4, ease: easeOutCubic }}
+    >
+      <Typography sx={{ color, fontWeight: props.bold ? 700 : 500, textAlign: 'center' }}>
+        {props.text}
+      </Typography>
+    </motion.div>
   );
 }
 
@@ -85,13 +84,12 @@ function Panel(props: { color: string; children: ReactNode }) {
 }
 
 function IconPanel(props: { color: string; icon: AppIcon; text: string }) {
+  const text = useReadableColor(props.color);
   return (
     <Panel color={props.color}>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
         <AppIconView icon={props.icon} sx={{ fontSize: 40, color: props.color }} />
-        <Typography sx={{ fontWeight: 700, color: props.color, textAlign: 'center' }}>
-          {props.text}
-        </Typography>
+        <Typography sx={{ fontWeight: 700, color: text, textAlign: 'center' }}>{props.text}</Typography>
       </Box>
     </Panel>
   );
@@ -105,12 +103,13 @@ function AdsProgressPanel(props: { offer: PointsOffer }) {
   const required = offerAdsRequired(offer);
   const progress = required >= 1 ? Math.min(1, Math.max(0, watched / required)) : 0;
   const color = unlocked ? brand.green : brand.gold;
+  const text = useReadableColor(color);
   return (
     <Panel color={color}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <AppIconView icon={icons.ondemandVideo} sx={{ color }} />
         <Typography sx={{ flex: 1, fontWeight: 700 }}>{t('points_offer_ads_progress')}</Typography>
-        <Box component="bdi" aria-label={`${watched} / ${required}`} sx={{ fontWeight: 700, color }}>
+        <Box component="bdi" aria-label={`${watched} / ${required}`} sx={{ fontWeight: 700, color: text }}>
           <CountUp target={watched} />
           {` / ${required}`}
         </Box>
@@ -159,7 +158,7 @@ function ActionButton(props: {
       onClick={props.onTap}
       startIcon={
         props.processing ? (
-          <CircularProgress size={18} sx={{ color: '#FFFFFF' }} aria-hidden />
+          <CircularProgress size={18} sx={{ color: textOnFill(props.color) }} aria-hidden />
         ) : (
           <AppIconView icon={props.icon} />
         )
@@ -169,9 +168,9 @@ function ActionButton(props: {
         borderRadius: '14px',
         fontWeight: 700,
         bgcolor: props.color,
-        color: '#FFFFFF',
+        color: textOnFill(props.color),
         '&:hover': { bgcolor: props.color },
-        '&.Mui-disabled': { bgcolor: withAlpha(props.color, 0.6), color: '#FFFFFF' },
+        '&.Mui-disabled': { bgcolor: withAlpha(props.color, 0.6), color: textOnFill(props.color) },
       }}
     >
       {props.processing ? t('points_offer_loading') : props.label}
@@ -227,6 +226,7 @@ export function PointsOfferDetailScreen(props: { offerId: number }) {
   const [pulseRun, setPulseRun] = useState(0);
   const [loadFinished, setLoadFinished] = useState(false);
   const shown = useRef(true);
+  const goldText = useReadableColor(brand.gold);
   const { offerId } = props;
 
   const load = () => {
@@ -361,7 +361,7 @@ export function PointsOfferDetailScreen(props: { offerId: number }) {
               py: 0.75,
               borderRadius: 8,
               bgcolor: withAlpha(brand.gold, 0.15),
-              color: brand.gold,
+              color: goldText,
               fontWeight: 700,
             }}
           >

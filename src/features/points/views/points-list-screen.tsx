@@ -12,6 +12,7 @@ import { icons } from '../../../ui/icons';
 import { goBackOrHome } from '../../../ui/navigation/go-back-or-home';
 import { useNavigator } from '../../../ui/navigation/navigation-context';
 import { PullToRefresh } from '../../../ui/pull-to-refresh';
+import { useReadableColor } from '../../../ui/readable-color';
 import { ResponsiveCenter } from '../../../ui/responsive-center';
 import { useAppTranslation } from '../../../ui/use-app-translation';
 import type { PointsListCubit } from '../state/points-list-cubit';
@@ -39,6 +40,7 @@ function EntryTile(props: { entry: PointsTransaction; index: number }) {
   const { entry } = props;
   const look = pointsSourceLook(entry.sourceType);
   const amountColor = entry.amount >= 1 ? brand.green : brand.red;
+  const amountText = useReadableColor(amountColor);
   return (
     <motion.li
       initial={{ opacity: 0 }}
@@ -87,7 +89,7 @@ function EntryTile(props: { entry: PointsTransaction; index: number }) {
             py: 0.5,
             borderRadius: 8,
             fontWeight: 700,
-            color: amountColor,
+            color: amountText,
             bgcolor: withAlpha(amountColor, 0.12),
           }}
         >
@@ -101,7 +103,8 @@ function EntryTile(props: { entry: PointsTransaction; index: number }) {
 function DayGroups(props: { items: readonly PointsTransaction[]; hasMore: boolean; loadingMore: boolean }) {
   const { t } = useAppTranslation();
   const groups = useMemo(() => groupByDay(props.items), [props.items]);
-  const accent = useTheme().palette.mode === 'dark' ? brand.gold : 'primary.main';
+  const theme = useTheme();
+  const accent = useReadableColor(theme.palette.mode === 'dark' ? brand.gold : theme.palette.primary.main);
   return (
     <ResponsiveCenter>
       <Box sx={{ p: 2, pb: 'calc(env(safe-area-inset-bottom) + 32px)' }}>
