@@ -40,6 +40,14 @@ export class EventRegistrationPages {
   async waitForHistory(): Promise<void> {
     await this.page.getByRole('heading', { name: this.t.points_history_title }).waitFor();
     await this.page.getByRole('heading', { name: this.t.date_today }).waitFor();
+    await this.entriesSettled();
+  }
+
+  /** The entry tiles fade in one after another; waits until every one is fully shown. */
+  async entriesSettled(): Promise<void> {
+    await this.page.waitForFunction(() =>
+      [...document.querySelectorAll('main li')].every((item) => getComputedStyle(item).opacity === '1'),
+    );
   }
 
   historyEntries(): Promise<number> {
