@@ -29,10 +29,18 @@ async function accessibilityFindings(page: Page): Promise<string[]> {
 async function bothWidths(page: Page, name: string) {
   await screenshot(page, `${name}-phone`);
   await page.setViewportSize(viewports.tablet);
-  await page.waitForTimeout(150);
+  await settled(page);
   await screenshot(page, `${name}-tablet`);
   await page.setViewportSize(viewports.phone);
+  await settled(page);
+}
+
+/** A resize lays the page out again and list tiles fade in anew; waits until they are all shown. */
+async function settled(page: Page) {
   await page.waitForTimeout(150);
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('main li')].every((item) => getComputedStyle(item).opacity === '1'),
+  );
 }
 
 // Each language pays for a different event, so the member's 350 points cover both journeys.
@@ -94,6 +102,8 @@ describe('the member claims an offer', () => {
     await app.signIn('member', 'password123');
     await page.getByRole('button', { name: app.t.points_offer_claim }).click();
     await page.getByText(app.t.points_offer_points_earned).waitFor();
+    // The reward pulse and the status text's entrance take 600 ms.
+    await page.waitForTimeout(700);
     await bothWidths(page, 'points-offer-claimed-ar');
     expect(await accessibilityFindings(page)).toEqual([]);
     await context.close();

@@ -23,7 +23,8 @@ import { isOfferUnlocked, offerAdsRequired, offerNeedsAds, watchedAdsCount } fro
 
 const COUNT_SECONDS = 0.8;
 const easeOutCubic = [0.215, 0.61, 0.355, 1] as const;
-const pulse = { scale: [1, 1.12, 0.95, 1], times: [0, 0.4, 0.7, 1], duration: 0.6 };
+const pulseScale = [1, 1.12, 0.95, 1];
+const pulseTransition = { duration: 0.6, times: [0, 0.4, 0.7, 1], ease: [0.42, 0, 0.58, 1] as const };
 
 const two = (value: number) => String(value).padStart(2, '0');
 const dayOf = (date: DateTime) => `${two(date.day)}/${two(date.month)}/${date.year}`;
@@ -227,6 +228,8 @@ export function PointsOfferDetailScreen(props: { offerId: number }) {
   const [loadFinished, setLoadFinished] = useState(false);
   const shown = useRef(true);
   const goldText = useReadableColor(brand.gold);
+  // Reduced motion jumps transforms to a keyframe rather than playing them: the panel then stays as drawn.
+  const pulses = !useReducedMotionConfig();
   const { offerId } = props;
 
   const load = () => {
@@ -303,7 +306,11 @@ export function PointsOfferDetailScreen(props: { offerId: number }) {
     action = <IconPanel color={brand.gold} icon={icons.workspacePremium} text={t('vip_points_earned')} />;
   } else if (done) {
     action = (
-      <motion.div key={pulseRun} animate={justEarned ? pulse : undefined}>
+      <motion.div
+        key={pulseRun}
+        animate={justEarned && pulses ? { scale: pulseScale } : undefined}
+        transition={pulseTransition}
+      >
         <IconPanel color={brand.green} icon={icons.checkCircle} text={t('points_offer_points_earned')} />
       </motion.div>
     );

@@ -37,6 +37,8 @@ const two = (value: number) => String(value).padStart(2, '0');
 
 function EntryTile(props: { entry: PointsTransaction; index: number }) {
   const { t } = useAppTranslation();
+  // Backend texts read in their own direction but line up with the tile's.
+  const align = useTheme().direction === 'rtl' ? 'right' : 'left';
   const { entry } = props;
   const look = pointsSourceLook(entry.sourceType);
   const amountColor = entry.amount >= 1 ? brand.green : brand.red;
@@ -49,7 +51,7 @@ function EntryTile(props: { entry: PointsTransaction; index: number }) {
     >
       <Card
         variant="outlined"
-        sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, borderRadius: 3 }}
+        sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, borderRadius: '14px' }}
       >
         <Box
           sx={{
@@ -69,7 +71,7 @@ function EntryTile(props: { entry: PointsTransaction; index: number }) {
             dir="auto"
             sx={{
               fontWeight: 600,
-              textAlign: 'start',
+              textAlign: align,
               display: '-webkit-box',
               WebkitLineClamp: 2,
               WebkitBoxOrient: 'vertical',
