@@ -369,7 +369,7 @@ function recentMemberTransactions(firstId: number): DemoTransaction[] {
       amount,
       sourceType,
       description: { ar, en },
-      createdAt: new Date(Date.now() - i * 9 * 3_600_000).toISOString(),
+      createdAt: new Date(Date.now() - 60_000 - i * 9 * 3_600_000).toISOString(),
     };
   });
 }
