@@ -31,6 +31,8 @@ export interface DemoEvent {
   link: string | null;
   thumbnail: string | null;
   media: { url: string; trimmedUrl: string; mimeType: string } | null;
+  /** No seats left: registration is refused. */
+  isFull?: boolean;
   createdAt: string;
 }
 
@@ -156,6 +158,19 @@ function eventSeeds(origin: string): EventSeed[] {
         mimeType: 'application/x-mpegURL',
       },
       createdDaysAgo: 0,
+    },
+    {
+      id: 8,
+      title: 'ملتقى حفظة القرآن',
+      description: 'اكتمل عدد المقاعد في هذا الملتقى.',
+      startsIn: 4,
+      hours: 4,
+      status: 'active',
+      price: 0,
+      ads: 0,
+      link: null,
+      isFull: true,
+      createdDaysAgo: 1,
     },
     ...weeklyLectures(),
   ];

@@ -253,6 +253,16 @@ function offers(): DemoOffer[] {
       endDate: '2030-12-31T23:59:59.000000Z',
       createdAt: '2025-01-15T10:00:00.000000Z',
     },
+    {
+      id: 4,
+      title: { ar: 'هدية العيد', en: 'Eid gift' },
+      description: { ar: 'انتهت مدة هذا العرض.', en: 'This offer has ended.' },
+      earnedPoints: 30,
+      adsRequired: 0,
+      startDate: '2024-06-01T00:00:00.000000Z',
+      endDate: '2024-06-30T23:59:59.000000Z',
+      createdAt: '2024-06-01T10:00:00.000000Z',
+    },
   ];
 }
 
@@ -331,7 +341,7 @@ function transactions(): DemoTransaction[] {
     [1, 5000, 'admin_grant', 'رصيد الإدارة', 'Admin balance'],
     [2, 1200, 'admin_grant', 'رصيد الشيخ', 'Sheikh balance'],
   ];
-  return rows.map(([userId, amount, sourceType, ar, en], index) => ({
+  const seeded = rows.map(([userId, amount, sourceType, ar, en], index) => ({
     id: index + 1,
     userId,
     amount,
@@ -339,6 +349,30 @@ function transactions(): DemoTransaction[] {
     description: { ar, en },
     createdAt: day(index * 4 + 2),
   }));
+  return [...seeded, ...recentMemberTransactions(seeded.length + 1)];
+}
+
+// The demo member's recent entries, several a day over the last two weeks: enough for three history pages.
+function recentMemberTransactions(firstId: number): DemoTransaction[] {
+  const kinds: [number, string, string, string][] = [
+    [15, 'game_win', 'فوز في لعبة الذاكرة', 'Won the memory game'],
+    [5, 'ad_watch', 'مشاهدة إعلان', 'Watched an ad'],
+    [-30, 'unlock', 'فتح درس', 'Unlocked a lesson'],
+    [25, 'game_win', 'فوز في لعبة الأحاديث', 'Won the hadith game'],
+    [-20, 'purchase', 'شراء من المتجر', 'Store purchase'],
+    [50, 'invitation', 'انضم صديق بدعوتك', 'A friend joined with your code'],
+  ];
+  return Array.from({ length: 36 }, (_, i) => {
+    const [amount, sourceType, ar, en] = kinds[i % kinds.length];
+    return {
+      id: firstId + i,
+      userId: 4,
+      amount,
+      sourceType,
+      description: { ar, en },
+      createdAt: new Date(Date.now() - 60_000 - i * 9 * 3_600_000).toISOString(),
+    };
+  });
 }
 
 /** One user's unlocks, favorites and ad progress. */

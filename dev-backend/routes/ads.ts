@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import type { BackendContext, RouteModule } from '../app';
+import { type DemoEventStore, demoEventsOf } from '../demo/events';
 import { type DemoAd, type DemoLibrary, demoLibraryOf } from '../demo/library';
 import type { DemoUser } from '../demo/users';
 import { fail, ok } from '../envelope';
@@ -67,7 +68,8 @@ function watch(user: DemoUser, library: DemoLibrary, type: string, id: number): 
   }
   if (type === 'offer') {
     const offer = library.offers.find((held) => held.id === id);
-    if (!offer) return null;
+    // An offer whose period is over is refused.
+    if (!offer || Date.parse(offer.endDate) < Date.now()) return null;
     if (progress.claimedOffers.has(id))
       return { adsCount: offer.adsRequired, watched: offer.adsRequired, unlocked: true, autoUnlocked: false };
     const watched = Math.min(offer.adsRequired, (progress.watched.get(key) ?? 0) + 1);
@@ -86,6 +88,17 @@ function watch(user: DemoUser, library: DemoLibrary, type: string, id: number): 
     };
   }
   return null;
+}
+
+/** One more watched ad for an event; at the required count the user is registered. */
+function watchForEvent(user: DemoUser, events: DemoEventStore, id: number): WatchAnswer | null {
+  const event = events.byId(id);
+  if (!event || event.ads === 0) return null;
+  if (events.isRegistered(user.id, id))
+    return { adsCount: event.ads, watched: event.ads, unlocked: true, autoUnlocked: false };
+  const watched = Math.min(event.ads, events.recordAdWatched(user.id, id));
+  const unlocked = events.isRegistered(user.id, id);
+  return { adsCount: event.ads, watched, unlocked, autoUnlocked: unlocked };
 }
 
 async function formOf(c: Context): Promise<{ type: string; id: number }> {
@@ -123,7 +136,8 @@ export const adsRoutes: RouteModule = (context: BackendContext) => {
         errors: { target_type: [say(c, 'نوع الهدف غير صالح', 'The target type is invalid.')] },
       });
     }
-    const answer = watch(user, library(), type, id);
+    const answer =
+      type === 'event' ? watchForEvent(user, demoEventsOf(context), id) : watch(user, library(), type, id);
     if (!answer)
       return c.json({
         success: false,

@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import type { BackendContext, RouteModule } from '../app';
 import { type DemoEvent, type DemoEventStore, demoEventsOf } from '../demo/events';
+import { demoLibraryOf } from '../demo/library';
 import { isPremium, say, signedInUser } from '../demo/signed-in';
 import type { DemoUser } from '../demo/users';
 import { fail, ok, pageQuery, paginate } from '../envelope';
@@ -104,6 +105,9 @@ export const eventsRoutes: RouteModule = (context: BackendContext) => {
         say(c, 'يتطلب التسجيل نقاطاً أو مشاهدة إعلانات', 'Registration requires points or ads.'),
       );
     }
+    if (event.isFull && !store.isRegistered(user.id, event.id)) {
+      return fail(c, 422, say(c, 'اكتمل العدد في هذه الفعالية', 'This event is full.'));
+    }
     store.register(user.id, event.id);
     return ok(c, eventJson(store, event, user), say(c, 'تم التسجيل في الفعالية', 'You are registered.'));
   });
@@ -126,6 +130,8 @@ export const eventsRoutes: RouteModule = (context: BackendContext) => {
     }
     user.points -= event.price;
     store.register(user.id, event.id);
+    const title = event.title ?? event.description;
+    demoLibraryOf(context).record(user.id, -event.price, 'unlock', { ar: title, en: title });
     return ok(
       c,
       { unlocked: true, points_spent: event.price, remaining_points: user.points },

@@ -118,7 +118,7 @@ describe('points, offers and ads', () => {
   it('an offer pays its points once its ads are watched; a claim pays at once', async () => {
     const { offers, points } = await signedIn('member');
     const before = (await points.getBalance()).points;
-    expect((await offers.getOffers()).map((o) => o.id)).toEqual([1, 2, 3]);
+    expect((await offers.getOffers()).map((o) => o.id)).toEqual([1, 2, 3, 4]);
     await offers.watchAd(1);
     const done = await offers.watchAd(1);
     const claim = await offers.claimOffer(2);
@@ -126,6 +126,43 @@ describe('points, offers and ads', () => {
     expect((await points.getBalance()).points).toBe(before + 70);
     expect((await offers.getOfferById(1))?.isUnlocked).toBe(true);
     expect((await points.getTransactions(1)).items.length).toBeGreaterThan(0);
+  });
+
+  it('refuse a claim once the offer has ended', async () => {
+    const { offers, points } = await signedIn('member');
+    const before = (await points.getBalance()).points;
+    expect(await offers.claimOffer(4)).toMatchObject({ unlocked: false, pointsAwarded: null });
+    expect((await points.getBalance()).points).toBe(before);
+  });
+
+  it('register the user for an event once its ads are watched', async () => {
+    const { ads, device } = await signedIn('member');
+    const watched = [
+      await ads.watchAd(3, 'event'),
+      await ads.watchAd(3, 'event'),
+      await ads.watchAd(3, 'event'),
+    ];
+    expect(watched.map((result) => [result.watched, result.unlocked])).toEqual([
+      [1, false],
+      [2, false],
+      [3, true],
+    ]);
+    const event = (await device.http.get('/mobile/events/3')).data as { data: { is_registered: boolean } };
+    expect(event.data.is_registered).toBe(true);
+  });
+
+  it('spend the points of an event unlock, with a history entry', async () => {
+    const { points, device } = await signedIn('member');
+    const before = (await points.getBalance()).points;
+    await device.http.post('/mobile/unlock/event/2');
+    expect((await points.getBalance()).points).toBe(before - 200);
+    expect((await points.getHistory(1)).items[0]).toMatchObject({ amount: -200, sourceType: 'unlock' });
+  });
+
+  it('page the member history over several days', async () => {
+    const { points } = await signedIn('member');
+    const first = await points.getHistory(1);
+    expect([first.items.length, first.lastPage]).toEqual([15, 3]);
   });
 
   it('serve active banner and popup ads with their pictures', async () => {

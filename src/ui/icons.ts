@@ -11,7 +11,9 @@ import AudiotrackOutlinedIcon from '@mui/icons-material/AudiotrackOutlined';
 import AutoAwesomeRoundedIcon from '@mui/icons-material/AutoAwesomeRounded';
 import BadgeOutlinedIcon from '@mui/icons-material/BadgeOutlined';
 import BrokenImageIcon from '@mui/icons-material/BrokenImage';
+import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import CancelIcon from '@mui/icons-material/Cancel';
+import CardGiftcardIcon from '@mui/icons-material/CardGiftcard';
 import CardGiftcardOutlinedIcon from '@mui/icons-material/CardGiftcardOutlined';
 import ChatIcon from '@mui/icons-material/Chat';
 import CheckIcon from '@mui/icons-material/Check';
@@ -26,6 +28,7 @@ import ConfirmationNumberOutlinedIcon from '@mui/icons-material/ConfirmationNumb
 import ContactPhoneOutlinedIcon from '@mui/icons-material/ContactPhoneOutlined';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import DarkModeIcon from '@mui/icons-material/DarkMode';
+import DateRangeIcon from '@mui/icons-material/DateRange';
 import DeleteIcon from '@mui/icons-material/Delete';
 import DeleteForeverRoundedIcon from '@mui/icons-material/DeleteForeverRounded';
 import DragHandleIcon from '@mui/icons-material/DragHandle';
@@ -37,6 +40,7 @@ import ErrorOutlineOutlinedIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import ErrorRoundedIcon from '@mui/icons-material/ErrorRounded';
 import EventIcon from '@mui/icons-material/Event';
 import EventAvailableIcon from '@mui/icons-material/EventAvailable';
+import EventBusyIcon from '@mui/icons-material/EventBusy';
 import EventOutlinedIcon from '@mui/icons-material/EventOutlined';
 import ExploreIcon from '@mui/icons-material/Explore';
 import FavoriteIcon from '@mui/icons-material/Favorite';
@@ -49,6 +53,7 @@ import HistoryOutlinedIcon from '@mui/icons-material/HistoryOutlined';
 import HomeIcon from '@mui/icons-material/Home';
 import HomeOutlinedIcon from '@mui/icons-material/HomeOutlined';
 import HourglassEmptyRoundedIcon from '@mui/icons-material/HourglassEmptyRounded';
+import HowToRegIcon from '@mui/icons-material/HowToReg';
 import ImageOutlinedIcon from '@mui/icons-material/ImageOutlined';
 import InfoIcon from '@mui/icons-material/Info';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
@@ -73,6 +78,7 @@ import NotificationsOffOutlinedIcon from '@mui/icons-material/NotificationsOffOu
 import NotificationsOutlinedIcon from '@mui/icons-material/NotificationsOutlined';
 import OndemandVideoIcon from '@mui/icons-material/OndemandVideo';
 import OndemandVideoRoundedIcon from '@mui/icons-material/OndemandVideoRounded';
+import PermMediaIcon from '@mui/icons-material/PermMedia';
 import PersonIcon from '@mui/icons-material/Person';
 import PersonOutlinedIcon from '@mui/icons-material/PersonOutlined';
 import PersonOutlineOutlinedIcon from '@mui/icons-material/PersonOutlineOutlined';
@@ -92,10 +98,12 @@ import QueueMusicOutlinedIcon from '@mui/icons-material/QueueMusicOutlined';
 import QuizIcon from '@mui/icons-material/Quiz';
 import RefreshRoundedIcon from '@mui/icons-material/RefreshRounded';
 import RemoveCircleOutlineIcon from '@mui/icons-material/RemoveCircleOutlineOutlined';
+import ScheduleIcon from '@mui/icons-material/Schedule';
 import SearchIcon from '@mui/icons-material/Search';
 import SearchOffIcon from '@mui/icons-material/SearchOff';
 import SendIcon from '@mui/icons-material/Send';
 import ShareIcon from '@mui/icons-material/Share';
+import ShoppingCartOutlinedIcon from '@mui/icons-material/ShoppingCartOutlined';
 import SkipNextRoundedIcon from '@mui/icons-material/SkipNextRounded';
 import SmartDisplayOutlinedIcon from '@mui/icons-material/SmartDisplayOutlined';
 import SportsEsportsIcon from '@mui/icons-material/SportsEsports';
@@ -105,6 +113,7 @@ import StarsIcon from '@mui/icons-material/Stars';
 import TaskAltIcon from '@mui/icons-material/TaskAlt';
 import TipsAndUpdatesRoundedIcon from '@mui/icons-material/TipsAndUpdatesRounded';
 import TitleRoundedIcon from '@mui/icons-material/TitleRounded';
+import VerifiedIcon from '@mui/icons-material/Verified';
 import VideocamIcon from '@mui/icons-material/Videocam';
 import VideoLibraryOutlinedIcon from '@mui/icons-material/VideoLibraryOutlined';
 import VisibilityIcon from '@mui/icons-material/Visibility';
@@ -240,6 +249,16 @@ export const icons = {
   videocam: icon(0xe6a2, VideocamIcon), // video without a picture
   vip: icon(0xf01d4, WorkspacePremiumIcon), // VIP
   adsToWatch: icon(0xf002e, OndemandVideoRoundedIcon), // ads left to watch
+  cardGiftcard: icon(0xe13e, CardGiftcardIcon), // invitation points, offer in progress
+  shoppingCart: icon(0xf37d, ShoppingCartOutlinedIcon), // purchase points
+  workspacePremium: icon(0xf01d4, WorkspacePremiumIcon), // premium user
+  calendarToday: icon(0xe122, CalendarTodayIcon), // event date
+  schedule: icon(0xe569, ScheduleIcon), // event time
+  howToReg: icon(0xe32b, HowToRegIcon), // registration
+  permMedia: icon(0xe4aa, PermMediaIcon), // event media card
+  verified: icon(0xe699, VerifiedIcon), // quiz already answered
+  eventBusy: icon(0xe240, EventBusyIcon), // quiz missed
+  dateRange: icon(0xe1d2, DateRangeIcon), // offer period
 } as const satisfies Record<string, AppIcon>;
 
 export type IconName = keyof typeof icons;

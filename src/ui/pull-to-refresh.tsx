@@ -56,6 +56,8 @@ export function PullToRefresh(props: {
   return (
     <Box
       ref={scroller}
+      // Reachable by keyboard, so the list scrolls without a pointer.
+      tabIndex={0}
       data-testid="pull-to-refresh"
       onScroll={(event) => props.onScroll?.(event.currentTarget)}
       onPointerDown={onPointerDown}

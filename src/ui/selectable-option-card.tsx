@@ -170,6 +170,7 @@ export function SelectableOptionCard(props: SelectableOptionCardProps) {
               >
                 <motion.div
                   role="progressbar"
+                  aria-label={props.title}
                   aria-valuenow={Math.round(ratio * 100)}
                   aria-valuemin={0}
                   aria-valuemax={100}

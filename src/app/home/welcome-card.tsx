@@ -9,10 +9,10 @@ import { AppIconView } from '../../ui/app-icon';
 import { brand, withAlpha } from '../../ui/brand';
 import { StarPatternPainter } from '../../ui/dashboard/star-pattern';
 import { formatCompactNumber } from '../../ui/format/compact-number';
+import { initialOf } from '../../ui/format/initial-of';
 import { icons } from '../../ui/icons';
 import { useNavigator } from '../../ui/navigation/navigation-context';
 import { useAppTranslation } from '../../ui/use-app-translation';
-import { initialOf } from '../shell/main-shell';
 
 /** The card's first entry on a visit of the tab. */
 export const WELCOME_FADE_MS = 600;

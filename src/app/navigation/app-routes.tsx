@@ -4,7 +4,7 @@ import type { RouteInfo } from '../../ui/navigation/navigator';
 import { PlayerLocation } from '../../ui/navigation/player-locations';
 import { lazyPage } from './lazy-page';
 import { usePageHolder } from './page-holders-context';
-import { flagOf, idOf, idOf } from './route-match';
+import { flagOf, idOf } from './route-match';
 
 /** One row of the route table: its path pattern and the page it shows. */
 export interface AppRoute {
@@ -98,6 +98,20 @@ const FavoritesScreen = lazyPage(() =>
 const EventQuestionsPage = lazyPage(() =>
   import('../pages/event-questions-page').then((m) => m.EventQuestionsPage),
 );
+const EventDetailsScreen = lazyPage(() =>
+  import('../../features/events/event-details-screen').then((m) => m.EventDetailsScreen),
+);
+const PointsHistoryPage = lazyPage(() =>
+  import('../pages/points-list-pages').then((m) => m.PointsHistoryPage),
+);
+const PointsTransactionsPage = lazyPage(() =>
+  import('../pages/points-list-pages').then((m) => m.PointsTransactionsPage),
+);
+const PointsOfferDetailScreen = lazyPage(() =>
+  import('../../features/points-offers/views/points-offer-detail-screen').then(
+    (m) => m.PointsOfferDetailScreen,
+  ),
+);
 // Screens that are not part of the app yet show this page with their title and a way back.
 const PlaceholderPage = lazyPage(() => import('../pages/placeholder-page').then((m) => m.PlaceholderPage));
 
@@ -118,13 +132,7 @@ export const appRoutes: readonly AppRoute[] = [
   { path: '/content/:id', page: (route) => <ContentDetailScreen contentId={idOf(route.params)} /> },
   { path: '/favorites', page: () => <FavoritesScreen /> },
   { path: '/events', page: placeholder('page_title_events') },
-  { path: '/events/:id', page: placeholder('page_title_event_details') },
-  { path: '/events/:id/questions', page: placeholder('page_title_event_questions') },
-  { path: '/playlists', page: () => <PlaylistsScreen /> },
-  { path: '/playlists/:id', page: (route) => <PlaylistDetailScreen playlistId={idOf(route.params)} /> },
-  { path: '/notifications', page: () => <NotificationsScreen /> },
-  { path: '/profile', page: () => <ProfilePage /> },
-  { path: '/activity', page: () => <ActivityLogScreen /> },
+  { path: '/events/:id', page: (route) => <EventDetailsScreen eventId={idOf(route.params)} /> },
   {
     path: '/events/:id/questions',
     page: (route) => (
@@ -135,15 +143,15 @@ export const appRoutes: readonly AppRoute[] = [
       />
     ),
   },
-  { path: '/playlists', page: placeholder('page_title_playlists') },
-  { path: '/playlists/:id', page: placeholder('page_title_playlist_detail') },
-  { path: '/notifications', page: placeholder('page_title_notifications') },
-  { path: '/profile', page: placeholder('page_title_profile') },
-  { path: '/activity', page: placeholder('page_title_activity') },
-  { path: '/points-history', page: placeholder('page_title_points_history') },
-  { path: '/points-transactions', page: placeholder('page_title_points_transactions') },
+  { path: '/playlists', page: () => <PlaylistsScreen /> },
+  { path: '/playlists/:id', page: (route) => <PlaylistDetailScreen playlistId={idOf(route.params)} /> },
+  { path: '/notifications', page: () => <NotificationsScreen /> },
+  { path: '/profile', page: () => <ProfilePage /> },
+  { path: '/activity', page: () => <ActivityLogScreen /> },
+  { path: '/points-history', page: () => <PointsHistoryPage /> },
+  { path: '/points-transactions', page: () => <PointsTransactionsPage /> },
   { path: '/points-offers', page: placeholder('page_title_points_offers') },
-  { path: '/points-offers/:id', page: placeholder('page_title_points_offer_detail') },
+  { path: '/points-offers/:id', page: (route) => <PointsOfferDetailScreen offerId={idOf(route.params)} /> },
   { path: '/games', page: () => <GamesHubScreen /> },
   { path: '/quranic_verse_game', page: () => <VerseCatcherScreen /> },
   { path: '/hadith_game', page: () => <HadithGameScreen /> },

@@ -1,0 +1,310 @@
+import { Box, Button, CircularProgress, Divider, IconButton, Tooltip, Typography } from '@mui/material';
+import { format } from 'date-fns';
+import { ar } from 'date-fns/locale';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import type { DateTime } from '../../core/models/date-time';
+import type { Event } from '../../core/models/event';
+import { useCubit, useCubitListener, useCubitState } from '../../core/state/react';
+import { AppIconView } from '../../ui/app-icon';
+import { EmptyStateView } from '../../ui/empty-state-view';
+import { formatCompactNumber } from '../../ui/format/compact-number';
+import { GuestGuard } from '../../ui/guest-guard';
+import { icons } from '../../ui/icons';
+import { Breakpoint } from '../../ui/layout/breakpoint';
+import { useBreakpoint } from '../../ui/layout/use-breakpoint';
+import { LoadingDialog } from '../../ui/loading-dialog';
+import { MediaThumbnail, PlaceholderType } from '../../ui/media-thumbnail';
+import { goBackOrHome } from '../../ui/navigation/go-back-or-home';
+import { useNavigator, useRouteAware } from '../../ui/navigation/navigation-context';
+import { openExternalUrl } from '../../ui/open-external-url';
+import { ResponsiveCenter } from '../../ui/responsive-center';
+import { useAppTranslation } from '../../ui/use-app-translation';
+import { AdsCubit } from '../ads/state/ads-cubit';
+import { AuthCubit } from '../auth/state/auth-cubit';
+import { AuthStatus } from '../auth/state/auth-state';
+import { PointsCubit } from '../points/state/points-cubit';
+import { PointsStatus } from '../points/state/points-state';
+import { InfoRow, LinkCard, QuizArea, RegistrationArea } from './event-detail-parts';
+import { eventDisplayTitle, eventPointsPrice, isEventUnlocked, isPaidEvent } from './event-display';
+import { openEventMedia } from './event-media';
+import {
+  payEventWithPoints,
+  type RegistrationContext,
+  registerForEventTapped,
+  sessionUserPoints,
+  watchAdForEvent,
+} from './event-registration';
+import { shareEvent } from './event-share';
+import { RegistrationOptionsSheet } from './registration-options-sheet';
+import { EventsCubit } from './state/events-cubit';
+import { EventsLoadStatus } from './state/events-state';
+
+const marginByBreakpoint: Record<Breakpoint, number> = {
+  [Breakpoint.compact]: 16,
+  [Breakpoint.medium]: 24,
+  [Breakpoint.expanded]: 32,
+  [Breakpoint.large]: 48,
+};
+
+/** Dates and times of events read in Arabic whatever the interface language, with Western digits. */
+function eventDate(time: DateTime): string {
+  return format(time.toWallClockDate(), 'EEEE, dd MMMM yyyy', { locale: ar });
+}
+
+function eventTime(time: DateTime): string {
+  return format(time.toWallClockDate(), 'HH:mm', { locale: ar });
+}
+
+function AppBar(props: { title: string; action?: ReactNode }) {
+  const { t } = useAppTranslation();
+  const navigator = useNavigator();
+  return (
+    <Box
+      component="header"
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: '48px 1fr 48px',
+        alignItems: 'center',
+        px: 1,
+        pt: 'max(4px, env(safe-area-inset-top))',
+        minHeight: 56,
+        borderBottom: 1,
+        borderColor: 'divider',
+        bgcolor: 'background.paper',
+      }}
+    >
+      <IconButton
+        onClick={() => goBackOrHome(navigator)}
+        aria-label={t('common_back')}
+        sx={{ width: 48, height: 48 }}
+      >
+        <AppIconView icon={icons.arrowBack} />
+      </IconButton>
+      <Typography component="h1" variant="h6" sx={{ textAlign: 'center', fontWeight: 700 }}>
+        {props.title}
+      </Typography>
+      <Box>{props.action}</Box>
+    </Box>
+  );
+}
+
+function Page(props: { title: string; action?: ReactNode; children: ReactNode }) {
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <AppBar title={props.title} action={props.action} />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {props.children}
+      </Box>
+    </Box>
+  );
+}
+
+function registrationValue(event: Event, t: ReturnType<typeof useAppTranslation>['t']): string {
+  if (isEventUnlocked(event)) return t('registered');
+  if (isPaidEvent(event)) return t('points_label', { 0: formatCompactNumber(eventPointsPrice(event)) });
+  return t('event_free');
+}
+
+/** One event: picture, facts, description, media and link, registration and the way into its quiz. */
+export function EventDetailsScreen(props: { eventId: number }) {
+  const { t } = useAppTranslation();
+  const navigator = useNavigator();
+  const events = useCubit(EventsCubit);
+  const auth = useCubit(AuthCubit);
+  const points = useCubit(PointsCubit);
+  const ads = useCubit(AdsCubit);
+  const state = useCubitState(events);
+  const authState = useCubitState(auth);
+  const margin = marginByBreakpoint[useBreakpoint()];
+  const [loadFinished, setLoadFinished] = useState(false);
+  const [sheetEvent, setSheetEvent] = useState<Event | null>(null);
+  const shown = useRef(true);
+  const { eventId } = props;
+
+  const load = () => {
+    setLoadFinished(false);
+    void events.loadEventDetails(eventId).then(() => {
+      if (shown.current) setLoadFinished(true);
+    });
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once when the screen opens, clears when it goes
+  useEffect(() => {
+    shown.current = true;
+    load();
+    return () => {
+      shown.current = false;
+      events.clearEventDetails();
+    };
+  }, []);
+
+  // A new balance (such as after paying) brings the event again.
+  useCubitListener(
+    points,
+    () => load(),
+    (previous, next) =>
+      authState.status !== AuthStatus.guest &&
+      next.status === PointsStatus.loaded &&
+      next.balance !== previous.balance,
+  );
+
+  // Back on top with another event in the shared slot: this screen's own event again.
+  useRouteAware({
+    didPopNext: () => {
+      const selected = events.state.selectedEvent;
+      if (selected !== null && selected.id !== eventId) load();
+    },
+  });
+
+  const context: RegistrationContext = {
+    events,
+    auth,
+    points,
+    ads,
+    isShown: () => shown.current,
+    openOptionsSheet: (event) => setSheetEvent(event),
+    closeOptionsSheet: () => setSheetEvent(null),
+  };
+
+  const afterQuiz = async (location: string) => {
+    await navigator.push(location);
+    if (!shown.current) return;
+    LoadingDialog.show(t('processing'));
+    await events.refreshEventDetails(eventId);
+    LoadingDialog.hide();
+  };
+  const quizLocation = (event: Event) => `/events/${event.id}/questions?isEventEnded=${event.hasEnded}`;
+
+  if (authState.status === AuthStatus.guest)
+    return (
+      <Page title={t('event_details')}>
+        <GuestGuard message={t('events_guest_gate_message')} icon={icons.eventOutlined}>
+          {null}
+        </GuestGuard>
+      </Page>
+    );
+
+  const selected = state.selectedEvent?.id === eventId ? state.selectedEvent : null;
+  if (!selected && state.status === EventsLoadStatus.error && loadFinished)
+    return (
+      <Page title={t('event_details')}>
+        <EmptyStateView
+          icon={icons.errorOutline}
+          title={state.errorMessage ?? t('events_not_found')}
+          subtitle={t('event_load_failed_subtitle')}
+          action={
+            <Button
+              variant="contained"
+              startIcon={<AppIconView icon={icons.refresh} />}
+              onClick={load}
+              sx={{ minHeight: 48 }}
+            >
+              {t('common_retry')}
+            </Button>
+          }
+        />
+      </Page>
+    );
+  if (!selected || state.status === EventsLoadStatus.loading)
+    return (
+      <Page title="">
+        <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
+          <CircularProgress aria-label={t('event_details')} />
+        </Box>
+      </Page>
+    );
+
+  const event = selected;
+  const title = eventDisplayTitle(event);
+  const registered = state.isRegistered || isEventUnlocked(event);
+  const ended = event.hasEnded;
+  const shareAction = (
+    <Tooltip title={t('share')}>
+      <IconButton
+        onClick={() => void shareEvent(event.id, title)}
+        aria-label={t('share')}
+        sx={{ width: 48, height: 48 }}
+      >
+        <AppIconView icon={icons.share} />
+      </IconButton>
+    </Tooltip>
+  );
+
+  return (
+    <Page title={t('event_details')} action={shareAction}>
+      <ResponsiveCenter maxWidth={800}>
+        <Box sx={{ pb: 'calc(env(safe-area-inset-bottom) + 24px)' }}>
+          <MediaThumbnail
+            placeholderType={PlaceholderType.event}
+            imageUrl={event.imageUrl}
+            aspectRatio={16 / 9}
+            borderRadius={0}
+            alt={title}
+          />
+          <Box sx={{ p: `${margin}px`, display: 'grid', gap: 2 }}>
+            <Typography
+              component="h2"
+              variant={margin === 16 ? 'h5' : 'h4'}
+              dir="auto"
+              sx={{ fontWeight: 700, textAlign: 'start' }}
+            >
+              {title}
+            </Typography>
+            <Box>
+              <InfoRow icon={icons.calendarToday} label={t('date')} value={eventDate(event.startTime)} />
+              <InfoRow
+                icon={icons.schedule}
+                label={t('time')}
+                value={`${eventTime(event.startTime)} - ${eventTime(event.endTime)}`}
+              />
+              <InfoRow icon={icons.howToReg} label={t('registration')} value={registrationValue(event, t)} />
+            </Box>
+            <Divider />
+            <Box>
+              <Typography component="h3" sx={{ fontWeight: 700, mb: 1 }}>
+                {t('description')}
+              </Typography>
+              <Typography dir="auto" sx={{ textAlign: 'start', lineHeight: 1.8, whiteSpace: 'pre-wrap' }}>
+                {event.description}
+              </Typography>
+            </Box>
+            {event.mediaUrl && (
+              <LinkCard
+                icon={icons.permMedia}
+                label={t('event_media')}
+                onTap={() => openEventMedia(navigator, event.mediaUrl ?? '', title)}
+              />
+            )}
+            {event.link && (
+              <LinkCard
+                icon={icons.link}
+                label={t('event_link')}
+                onTap={() => void openExternalUrl(event.link ?? '')}
+              />
+            )}
+            <RegistrationArea
+              event={event}
+              registered={registered}
+              onRegister={() => void registerForEventTapped(context, event)}
+            />
+            {registered && event.hasQuestions && (
+              <QuizArea
+                event={event}
+                ended={ended}
+                onOpenQuestions={() => void afterQuiz(quizLocation(event))}
+                onOpenResults={() => void afterQuiz(`${quizLocation(event)}&isAnswered=true`)}
+              />
+            )}
+          </Box>
+        </Box>
+      </ResponsiveCenter>
+      <RegistrationOptionsSheet
+        event={sheetEvent}
+        userPoints={sessionUserPoints(auth)}
+        onClose={() => setSheetEvent(null)}
+        onPayWithPoints={(chosen) => void payEventWithPoints(context, chosen)}
+        onWatchAd={(chosen) => void watchAdForEvent(context, chosen)}
+      />
+    </Page>
+  );
+}

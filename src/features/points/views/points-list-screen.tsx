@@ -1,0 +1,257 @@
+import { Box, Button, Card, CircularProgress, IconButton, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { motion } from 'motion/react';
+import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import type { PointsTransaction } from '../../../core/models/points';
+import { useCubitState } from '../../../core/state/react';
+import { AppIconView } from '../../../ui/app-icon';
+import { brand, withAlpha } from '../../../ui/brand';
+import { EmptyStateView } from '../../../ui/empty-state-view';
+import { formatDayHeader } from '../../../ui/format/day-header';
+import { icons } from '../../../ui/icons';
+import { goBackOrHome } from '../../../ui/navigation/go-back-or-home';
+import { useNavigator } from '../../../ui/navigation/navigation-context';
+import { PullToRefresh } from '../../../ui/pull-to-refresh';
+import { useReadableColor } from '../../../ui/readable-color';
+import { ResponsiveCenter } from '../../../ui/responsive-center';
+import { useAppTranslation } from '../../../ui/use-app-translation';
+import type { PointsListCubit } from '../state/points-list-cubit';
+import { PointsListStatus } from '../state/points-list-state';
+import { groupByDay } from './points-day-groups';
+import { pointsSourceLook, signedAmount } from './points-sources';
+
+/** How close to the end (CSS pixels) scrolling asks for the next page. */
+export const loadMoreDistancePx = 200;
+/** Each tile of a day fades in this much after the one above it. */
+const TILE_STAGGER_MS = 40;
+const TILE_FADE_MS = 200;
+
+/** The texts that tell the history and the transactions apart. */
+export interface PointsListTexts {
+  readonly titleKey: string;
+  readonly emptyTitleKey: string;
+  readonly emptySubtitleKey: string;
+}
+
+const two = (value: number) => String(value).padStart(2, '0');
+
+function EntryTile(props: { entry: PointsTransaction; index: number }) {
+  const { t } = useAppTranslation();
+  // Backend texts read in their own direction but line up with the tile's.
+  const align = useTheme().direction === 'rtl' ? 'right' : 'left';
+  const { entry } = props;
+  const look = pointsSourceLook(entry.sourceType);
+  const amountColor = entry.amount >= 1 ? brand.green : brand.red;
+  const amountText = useReadableColor(amountColor);
+  return (
+    <motion.li
+      initial={{ opacity: 0 }}
+      animate={{ opacity: 1 }}
+      transition={{ duration: TILE_FADE_MS / 1000, delay: (props.index * TILE_STAGGER_MS) / 1000 }}
+    >
+      <Card
+        variant="outlined"
+        sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, borderRadius: '14px' }}
+      >
+        <Box
+          sx={{
+            width: 44,
+            height: 44,
+            flexShrink: 0,
+            borderRadius: '50%',
+            display: 'grid',
+            placeItems: 'center',
+            bgcolor: withAlpha(look.color, 0.15),
+          }}
+        >
+          <AppIconView icon={look.icon} sx={{ color: look.color }} />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography
+            dir="auto"
+            sx={{
+              fontWeight: 600,
+              textAlign: align,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {entry.description}
+          </Typography>
+          <Typography variant="body2" color="text.secondary">
+            {t(look.labelKey)} • <bdi>{`${two(entry.createdAt.hour)}:${two(entry.createdAt.minute)}`}</bdi>
+          </Typography>
+        </Box>
+        <Box
+          component="bdi"
+          sx={{
+            px: 1.25,
+            py: 0.5,
+            borderRadius: 8,
+            fontWeight: 700,
+            color: amountText,
+            bgcolor: withAlpha(amountColor, 0.12),
+          }}
+        >
+          {signedAmount(entry.amount)}
+        </Box>
+      </Card>
+    </motion.li>
+  );
+}
+
+function DayGroups(props: { items: readonly PointsTransaction[]; hasMore: boolean; loadingMore: boolean }) {
+  const { t } = useAppTranslation();
+  const groups = useMemo(() => groupByDay(props.items), [props.items]);
+  const theme = useTheme();
+  const accent = useReadableColor(theme.palette.mode === 'dark' ? brand.gold : theme.palette.primary.main);
+  return (
+    <ResponsiveCenter>
+      <Box sx={{ p: 2, pb: 'calc(env(safe-area-inset-bottom) + 32px)' }}>
+        {groups.map((group) => (
+          <Box component="section" key={group.key} aria-labelledby={`day-${group.key}`} sx={{ mb: 2 }}>
+            <Typography id={`day-${group.key}`} component="h2" sx={{ fontWeight: 700, color: accent, mb: 1 }}>
+              {formatDayHeader(group.day)}
+            </Typography>
+            <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gap: 1 }}>
+              {group.items.map((entry, index) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: a page that lands after a refresh may repeat ids; a day's order is fixed
+                <EntryTile key={`${entry.id}-${index}`} entry={entry} index={index} />
+              ))}
+            </Box>
+          </Box>
+        ))}
+        {props.hasMore && (
+          <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 48 }}>
+            {props.loadingMore && <CircularProgress size={28} aria-label={t('points_loading_more')} />}
+          </Box>
+        )}
+      </Box>
+    </ResponsiveCenter>
+  );
+}
+
+/** A day-grouped, paged points list with its app bar; the history and the transactions screens. */
+export function PointsListScreen(props: { cubit: PointsListCubit; texts: PointsListTexts }) {
+  const { t } = useAppTranslation();
+  const navigator = useNavigator();
+  const { cubit, texts } = props;
+  const state = useCubitState(cubit);
+  const scroller = useRef<HTMLDivElement | null>(null);
+
+  useEffect(() => {
+    void cubit.load();
+  }, [cubit]);
+
+  // A list that cannot scroll yet is already at its end: it asks for the next page while more exist.
+  useEffect(() => {
+    if (state.status !== PointsListStatus.loaded || !state.hasMore) return;
+    const frame = requestAnimationFrame(() => {
+      const element = scroller.current;
+      if (element && element.scrollHeight - element.clientHeight <= 0) void cubit.loadMore();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [cubit, state]);
+
+  const onScroll = (element: HTMLDivElement) => {
+    scroller.current = element;
+    const { status, hasMore } = cubit.state;
+    if (status === PointsListStatus.loading || status === PointsListStatus.loadingMore || !hasMore) return;
+    if (element.scrollTop >= element.scrollHeight - element.clientHeight - loadMoreDistancePx)
+      void cubit.loadMore();
+  };
+
+  let body: ReactNode;
+  if (state.status === PointsListStatus.loading) {
+    body = (
+      <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
+        <CircularProgress aria-label={t(texts.titleKey)} />
+      </Box>
+    );
+  } else if (state.status === PointsListStatus.error) {
+    body = (
+      <Box
+        sx={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 2,
+          p: 3,
+          textAlign: 'center',
+        }}
+      >
+        <AppIconView icon={icons.errorOutline} sx={{ fontSize: 64, color: 'error.main' }} />
+        <Typography>{t('error_default')}</Typography>
+        <Button
+          variant="contained"
+          startIcon={<AppIconView icon={icons.refresh} />}
+          onClick={() => void cubit.load()}
+          sx={{ minHeight: 48 }}
+        >
+          {t('common_retry')}
+        </Button>
+      </Box>
+    );
+  } else if (state.items.length === 0) {
+    body = (
+      <EmptyStateView
+        icon={icons.stars}
+        title={t(texts.emptyTitleKey)}
+        subtitle={t(texts.emptySubtitleKey)}
+      />
+    );
+  } else {
+    body = (
+      <Box
+        ref={(element: HTMLDivElement | null) => {
+          scroller.current = (element?.firstElementChild as HTMLDivElement | null) ?? null;
+        }}
+        sx={{ height: '100%' }}
+      >
+        <PullToRefresh onRefresh={() => cubit.refresh()} onScroll={onScroll}>
+          <DayGroups
+            items={state.items}
+            hasMore={state.hasMore}
+            loadingMore={state.status === PointsListStatus.loadingMore}
+          />
+        </PullToRefresh>
+      </Box>
+    );
+  }
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <Box
+        component="header"
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: '48px 1fr 48px',
+          alignItems: 'center',
+          px: 1,
+          pt: 'max(4px, env(safe-area-inset-top))',
+          minHeight: 56,
+          borderBottom: 1,
+          borderColor: 'divider',
+        }}
+      >
+        <IconButton
+          onClick={() => goBackOrHome(navigator)}
+          aria-label={t('common_back')}
+          sx={{ width: 48, height: 48 }}
+        >
+          <AppIconView icon={icons.arrowBack} />
+        </IconButton>
+        <Typography component="h1" variant="h6" sx={{ textAlign: 'center', fontWeight: 700 }}>
+          {t(texts.titleKey)}
+        </Typography>
+      </Box>
+      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
+        {body}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,27 @@
+import { darken, getContrastRatio, lighten, useTheme } from '@mui/material/styles';
+
+/** The contrast that normal-size text needs. */
+const TEXT_CONTRAST = 4.5;
+
+/**
+ * A colour's own hue, darkened on light surfaces (lightened on dark ones) until text in it reads with
+ * enough contrast: tinted panels keep their accent, and their words stay legible.
+ */
+export function readableOn(color: string, background: string, minimum = TEXT_CONTRAST): string {
+  const dark = getContrastRatio(background, '#000000') < getContrastRatio(background, '#FFFFFF');
+  let result = color;
+  for (let step = 0; step < 12 && getContrastRatio(result, background) < minimum; step += 1) {
+    result = dark ? lighten(color, (step + 1) * 0.08) : darken(color, (step + 1) * 0.08);
+  }
+  return result;
+}
+
+/** `readableOn` against the page's background, with room for the light tint of a panel behind the text. */
+export function useReadableColor(color: string): string {
+  return readableOn(color, useTheme().palette.background.default, 5.5);
+}
+
+/** White or the dark slate, whichever reads better on a filled background of this colour. */
+export function textOnFill(fill: string): string {
+  return getContrastRatio('#FFFFFF', fill) >= TEXT_CONTRAST ? '#FFFFFF' : '#1B2631';
+}
