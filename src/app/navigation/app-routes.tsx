@@ -33,6 +33,12 @@ const ConsultationSubmitScreen = lazyPage(() =>
 const ConsultationDetailScreen = lazyPage(() =>
   import('../../features/consultations/consultation-detail-screen').then((m) => m.ConsultationDetailScreen),
 );
+const EventsScreen = lazyPage(() =>
+  import('../../features/events/events-screen').then((m) => m.EventsScreen),
+);
+const PointsOffersScreen = lazyPage(() =>
+  import('../../features/points-offers/points-offers-screen').then((m) => m.PointsOffersScreen),
+);
 // Screens that are not part of the app yet show this page with their title and a way back.
 const PlaceholderPage = lazyPage(() => import('../pages/placeholder-page').then((m) => m.PlaceholderPage));
 
@@ -52,7 +58,7 @@ export const appRoutes: readonly AppRoute[] = [
   { path: '/content', page: placeholder('page_title_content') },
   { path: '/content/:id', page: placeholder('page_title_content_detail') },
   { path: '/favorites', page: placeholder('page_title_favorites') },
-  { path: '/events', page: placeholder('page_title_events') },
+  { path: '/events', page: () => <EventsScreen /> },
   { path: '/events/:id', page: placeholder('page_title_event_details') },
   { path: '/events/:id/questions', page: placeholder('page_title_event_questions') },
   { path: '/playlists', page: placeholder('page_title_playlists') },
@@ -62,7 +68,7 @@ export const appRoutes: readonly AppRoute[] = [
   { path: '/activity', page: placeholder('page_title_activity') },
   { path: '/points-history', page: placeholder('page_title_points_history') },
   { path: '/points-transactions', page: placeholder('page_title_points_transactions') },
-  { path: '/points-offers', page: placeholder('page_title_points_offers') },
+  { path: '/points-offers', page: () => <PointsOffersScreen /> },
   { path: '/points-offers/:id', page: placeholder('page_title_points_offer_detail') },
   { path: '/games', page: placeholder('page_title_games') },
   { path: '/quranic_verse_game', page: placeholder('page_title_verse_game') },

@@ -1,6 +1,7 @@
 import { useCubit } from '../../core/state/react';
 import { ConsultationsScreen } from '../../features/consultations/consultations-screen';
 import { ContentCubit } from '../../features/content/state/content-cubit';
+import { EventsScreen } from '../../features/events/events-screen';
 import { NotificationsCubit } from '../../features/notifications/state/notifications-cubit';
 import { NotificationLoadStatus } from '../../features/notifications/state/notifications-state';
 import { MainShell } from '../shell/main-shell';
@@ -10,7 +11,7 @@ import { PlaceholderPage } from './placeholder-page';
 const tabs = [
   () => <PlaceholderPage titleKey="page_title_home" />,
   () => <PlaceholderPage titleKey="page_title_content" />,
-  () => <PlaceholderPage titleKey="page_title_events" />,
+  () => <EventsScreen />,
   () => <ConsultationsScreen />,
   () => <PlaceholderPage titleKey="page_title_profile" />,
 ];
