@@ -37,14 +37,14 @@ export async function sessionOn(backend: FakeBackend, account: SessionAccount) {
   if (account === 'guest') await auth.loginAsGuest();
   else await auth.login(account, 'password123', true);
   const render = (view: ReactNode, holders: readonly Holder[] = [], options: { location?: string } = {}) => {
-    const tree = holders.reduceRight<ReactNode>(
-      (child, holder) => (
+    let tree = view;
+    for (const holder of [...holders].reverse()) {
+      tree = (
         <CubitProvider type={holder.type} value={holder.value}>
-          {child}
+          {tree}
         </CubitProvider>
-      ),
-      view,
-    );
+      );
+    }
     return renderView(
       <CubitProvider type={AuthCubit} value={auth}>
         {tree}
