@@ -18,7 +18,7 @@ function isDismissal(error: unknown): boolean {
 }
 
 export const platformShareSheet = {
-  async share(text, subject) {
+  async share(text: string, subject?: string) {
     if (typeof navigator.share === 'function') {
       try {
         await navigator.share(subject === undefined ? { text } : { text, title: subject });
