@@ -36,7 +36,7 @@ const busy = (state: EventsState) =>
 export function EventsScreen() {
   const { t } = useAppTranslation();
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box data-testid="events-screen" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box
         component="header"
         sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 56 }}

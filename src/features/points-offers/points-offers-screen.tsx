@@ -113,7 +113,7 @@ export function PointsOffersScreen() {
   }
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box data-testid="points-offers-screen" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box
         component="header"
         sx={{ display: 'flex', alignItems: 'center', px: 1, minHeight: 56, pt: 'env(safe-area-inset-top)' }}
