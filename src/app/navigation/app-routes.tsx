@@ -112,6 +112,12 @@ const PointsOfferDetailScreen = lazyPage(() =>
     (m) => m.PointsOfferDetailScreen,
   ),
 );
+const EventsScreen = lazyPage(() =>
+  import('../../features/events/events-screen').then((m) => m.EventsScreen),
+);
+const PointsOffersScreen = lazyPage(() =>
+  import('../../features/points-offers/points-offers-screen').then((m) => m.PointsOffersScreen),
+);
 // Screens that are not part of the app yet show this page with their title and a way back.
 const PlaceholderPage = lazyPage(() => import('../pages/placeholder-page').then((m) => m.PlaceholderPage));
 
@@ -131,7 +137,7 @@ export const appRoutes: readonly AppRoute[] = [
   { path: '/content', page: () => <ContentListScreen /> },
   { path: '/content/:id', page: (route) => <ContentDetailScreen contentId={idOf(route.params)} /> },
   { path: '/favorites', page: () => <FavoritesScreen /> },
-  { path: '/events', page: placeholder('page_title_events') },
+  { path: '/events', page: () => <EventsScreen /> },
   { path: '/events/:id', page: (route) => <EventDetailsScreen eventId={idOf(route.params)} /> },
   {
     path: '/events/:id/questions',
@@ -150,7 +156,7 @@ export const appRoutes: readonly AppRoute[] = [
   { path: '/activity', page: () => <ActivityLogScreen /> },
   { path: '/points-history', page: () => <PointsHistoryPage /> },
   { path: '/points-transactions', page: () => <PointsTransactionsPage /> },
-  { path: '/points-offers', page: placeholder('page_title_points_offers') },
+  { path: '/points-offers', page: () => <PointsOffersScreen /> },
   { path: '/points-offers/:id', page: (route) => <PointsOfferDetailScreen offerId={idOf(route.params)} /> },
   { path: '/games', page: () => <GamesHubScreen /> },
   { path: '/quranic_verse_game', page: () => <VerseCatcherScreen /> },

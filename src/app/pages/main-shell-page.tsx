@@ -2,18 +2,19 @@ import { useCubit } from '../../core/state/react';
 import { ConsultationsScreen } from '../../features/consultations/consultations-screen';
 import { ContentCubit } from '../../features/content/state/content-cubit';
 import { ContentListScreen } from '../../features/content/views/content-list-screen';
+import { EventsScreen } from '../../features/events/events-screen';
 import { NotificationsCubit } from '../../features/notifications/state/notifications-cubit';
 import { NotificationLoadStatus } from '../../features/notifications/state/notifications-state';
 import { HomeDashboard } from '../home/home-dashboard';
 import { MainShell } from '../shell/main-shell';
-import { PlaceholderPage } from './placeholder-page';
+
 import { ProfilePage } from './profile-page';
 
-// The tabs in their fixed order; each shows its placeholder until its screen is part of the app.
+// The tabs in their fixed order.
 const tabs = [
   () => <HomeDashboard />,
   () => <ContentListScreen />,
-  () => <PlaceholderPage titleKey="page_title_events" />,
+  () => <EventsScreen />,
   () => <ConsultationsScreen />,
   () => <ProfilePage />,
 ];

@@ -1,5 +1,5 @@
 import { Box, ButtonBase, LinearProgress, Typography } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
+import { darken, useTheme } from '@mui/material/styles';
 import { format } from 'date-fns';
 import { ar } from 'date-fns/locale';
 import type { Event } from '../../core/models/event';
@@ -9,6 +9,9 @@ import { formatCompactNumber } from '../../ui/format/compact-number';
 import { icons } from '../../ui/icons';
 import { MediaThumbnail, PlaceholderType } from '../../ui/media-thumbnail';
 import { useAppTranslation } from '../../ui/use-app-translation';
+
+// White text needs a deeper green than the brand's to stay readable on the badge.
+const badgeGreen = '#2E7D32';
 
 /** Not free, and it asks for points or ads. */
 export function isPaidEvent(event: Event): boolean {
@@ -40,6 +43,8 @@ export function EventCard(props: EventCardProps) {
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
   const primary = theme.palette.primary.main;
+  // The gold primary is too faint for text on white; a deeper tone of it reads.
+  const primaryText = dark ? primary : darken(primary, 0.45);
   const unlocked = isEventUnlocked(event);
   const status = event.unlockStatus;
   const free = status.isFree || (event.pointsRequired === 0 && !event.adsRequired);
@@ -100,7 +105,9 @@ export function EventCard(props: EventCardProps) {
             lineHeight: 1.1,
           }}
         >
-          <Box sx={{ fontWeight: 800, fontSize: 18, color: primary }}>{event.startTime.day}</Box>
+          <Box sx={{ fontWeight: 800, fontSize: 18, color: darken(primary, 0.45) }}>
+            {event.startTime.day}
+          </Box>
           <Box lang="ar" sx={{ fontSize: 11, color: brand.slate }}>
             {formatEventDate(event, 'MMM')}
           </Box>
@@ -118,7 +125,7 @@ export function EventCard(props: EventCardProps) {
               px: 1,
               py: 0.25,
               borderRadius: '8px',
-              bgcolor: brand.green,
+              bgcolor: badgeGreen,
               color: '#FFFFFF',
               fontWeight: 700,
               fontSize: 12,
@@ -152,7 +159,10 @@ export function EventCard(props: EventCardProps) {
         <Box sx={{ flex: '1 1 auto', minHeight: 6 }} />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: 'text.secondary', fontSize: 13 }}>
           <AppIconView icon={icons.accessTime} sx={{ fontSize: 16 }} />
-          <span lang="ar">{`${formatEventDate(event, 'dd MMM yyyy')} - ${formatEventDate(event, 'HH:mm')}`}</span>
+          <span
+            lang="ar"
+            dir="rtl"
+          >{`${formatEventDate(event, 'dd MMM yyyy')} - ${formatEventDate(event, 'HH:mm')}`}</span>
         </Box>
         {showPrice && (
           <Box
@@ -161,7 +171,7 @@ export function EventCard(props: EventCardProps) {
           >
             <AppIconView icon={icons.stars} sx={{ fontSize: 16, color: primary }} />
             <span>{t('content_points_required')}</span>
-            <Box component="b" sx={{ color: primary }}>
+            <Box component="b" sx={{ color: primaryText }}>
               {formatCompactNumber(points)}
             </Box>
             {event.adsRequired !== null && event.adsRequired > 0 && (

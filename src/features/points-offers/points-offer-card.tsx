@@ -10,7 +10,7 @@ import { watchedAdsCount } from './watched-ads-count';
 const gold = brand.gold;
 const green = brand.green;
 // On light cards the accent colours are too faint for text; their deeper tones keep the meaning and read.
-const textTone: Record<string, string> = { [gold]: '#7A6422', [green]: '#2E7D32' };
+const textTone: Record<string, string> = { [gold]: '#6B5719', [green]: '#1B5E20' };
 const textColorOf = (color: string, dark: boolean) => (dark ? color : (textTone[color] ?? color));
 
 export interface PointsOfferCardProps {
@@ -134,7 +134,7 @@ export function PointsOfferCard(props: PointsOfferCardProps) {
           display: 'flex',
           alignItems: 'center',
           gap: 0.75,
-          color: footerColor,
+          color: textColorOf(footerColor, dark),
           fontSize: 13,
           fontWeight: 600,
         }}

@@ -1,5 +1,5 @@
 import { Box, ButtonBase, CircularProgress, IconButton, LinearProgress, Typography } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
+import { darken, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { type Content, ContentType } from '../../../core/models/content';
 import type { UnlockStatus } from '../../../core/models/unlock-status';
@@ -20,6 +20,15 @@ export const contentCardColors = {
   darkOrange: '#F57C00',
   favorite: '#F44336',
 } as const;
+
+/** A colour deep enough for text in the light theme; the dark theme takes the colour as it is. */
+function useTextTone(): (color: string) => string {
+  const dark = useTheme().palette.mode === 'dark';
+  return (color) => (dark ? color : darken(color, 0.4));
+}
+
+/** Badge backgrounds under white text, deepened so the text reads. */
+const badgeTone = (color: string) => darken(color, 0.3);
 
 /** The fixed label of each kind on the thumbnail. */
 export const contentTypeLabels: Record<ContentType, string> = {
@@ -61,6 +70,7 @@ export function ContentCard(props: ContentCardProps) {
   const lines = compact ? 1 : 2;
   const tags = content.tags.slice(0, compact ? 2 : 3);
   const description = content.description.trim() === '' ? null : content.description;
+  const tone = useTextTone();
 
   return (
     <Box
@@ -128,7 +138,7 @@ export function ContentCard(props: ContentCardProps) {
         </Box>
         {history.isCompleted && (
           <Box sx={{ position: 'absolute', right: 8, bottom: 10 }}>
-            <SmallBox background={contentCardColors.darkGreen} color="#FFFFFF" icon={icons.check}>
+            <SmallBox background={badgeTone(contentCardColors.darkGreen)} color="#FFFFFF" icon={icons.check}>
               {t('content_completed')}
             </SmallBox>
           </Box>
@@ -179,7 +189,7 @@ export function ContentCard(props: ContentCardProps) {
                   py: 0.25,
                   borderRadius: '10px',
                   fontSize: 11,
-                  color: 'primary.main',
+                  color: tone(theme.palette.primary.main),
                   bgcolor: withAlpha(theme.palette.primary.main, 0.1),
                 }}
               >
@@ -299,7 +309,7 @@ function StatusBadge(props: { status: UnlockStatus }) {
   if (!inner) return null;
   return (
     <Box data-testid="content-status-badge" sx={{ minWidth: 0, flexShrink: 1, display: 'flex' }}>
-      <SmallBox background={inner.bg} color="#FFFFFF" icon={inner.icon}>
+      <SmallBox background={badgeTone(inner.bg)} color="#FFFFFF" icon={inner.icon}>
         {inner.text}
       </SmallBox>
     </Box>
@@ -325,6 +335,7 @@ function Chip(props: {
   children: ReactNode;
   testId?: string;
 }) {
+  const tone = useTextTone();
   return (
     <Box
       data-testid={props.testId}
@@ -338,7 +349,7 @@ function Chip(props: {
         bgcolor: withAlpha(props.iconColor, 0.12),
         fontSize: 12,
         fontWeight: 600,
-        color: props.textColor,
+        color: tone(props.textColor),
       }}
     >
       <AppIconView icon={props.icon} sx={{ fontSize: 16, color: props.iconColor }} />
@@ -348,6 +359,7 @@ function Chip(props: {
 }
 
 function UnlockChips(props: { status: UnlockStatus; balance: number }) {
+  const tone = useTextTone();
   const { t } = useAppTranslation();
   const theme = useTheme();
   const { status, balance } = props;
@@ -401,7 +413,7 @@ function UnlockChips(props: { status: UnlockStatus; balance: number }) {
             alignItems: 'center',
             gap: 0.5,
             fontSize: 12,
-            color: hasAds ? contentCardColors.darkOrange : 'text.secondary',
+            color: hasAds ? tone(contentCardColors.darkOrange) : 'text.secondary',
           }}
         >
           <AppIconView icon={icons.infoOutline} sx={{ fontSize: 16 }} />
@@ -413,6 +425,7 @@ function UnlockChips(props: { status: UnlockStatus; balance: number }) {
 }
 
 function RequirementBox(props: { status: UnlockStatus; balance: number }) {
+  const tone = useTextTone();
   const { t } = useAppTranslation();
   const theme = useTheme();
   const { status, balance } = props;
@@ -438,14 +451,14 @@ function RequirementBox(props: { status: UnlockStatus; balance: number }) {
             icon={icons.stars}
             sx={{ fontSize: 18, color: enough ? contentCardColors.green : primary }}
           />
-          <Box sx={{ flex: 1, minWidth: 0, color: enough ? contentCardColors.green : 'text.primary' }}>
+          <Box sx={{ flex: 1, minWidth: 0, color: enough ? tone(contentCardColors.green) : 'text.primary' }}>
             {enough
               ? t('content_can_unlock_points')
               : t('content_need_more_points', {
                   0: formatCompactNumber(Math.max(status.pointsRequired - balance, 0)),
                 })}
           </Box>
-          <Box component="span" dir="ltr" sx={{ color: primary, fontWeight: 700 }}>
+          <Box component="span" dir="ltr" sx={{ color: tone(primary), fontWeight: 700 }}>
             {t('content_points_progress', {
               0: formatCompactNumber(balance),
               1: formatCompactNumber(status.pointsRequired),
@@ -460,7 +473,7 @@ function RequirementBox(props: { status: UnlockStatus; balance: number }) {
             sx={{ fontSize: 18, color: adsCan ? contentCardColors.green : contentCardColors.darkOrange }}
           />
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Box sx={{ color: adsCan ? contentCardColors.green : 'text.primary' }}>
+            <Box sx={{ color: adsCan ? tone(contentCardColors.green) : 'text.primary' }}>
               {adsCan
                 ? t('content_can_unlock_points')
                 : t('content_watch_ads_to_unlock', { 0: status.adsProgress.remaining })}
@@ -480,7 +493,7 @@ function RequirementBox(props: { status: UnlockStatus; balance: number }) {
               }}
             />
           </Box>
-          <Box component="span" dir="ltr" sx={{ color: contentCardColors.darkOrange, fontWeight: 700 }}>
+          <Box component="span" dir="ltr" sx={{ color: tone(contentCardColors.darkOrange), fontWeight: 700 }}>
             {t('content_ads_progress', { 0: status.adsProgress.watched, 1: status.adsRequired })}
           </Box>
         </Box>

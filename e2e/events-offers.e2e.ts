@@ -1,0 +1,112 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import ar from '../assets/translations/ar.json';
+import en from '../assets/translations/en.json';
+import { launchChromium, screenshot, type ViewportName, viewports } from './support/browser';
+
+const texts = { ar, en } as const;
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface Look {
+  viewport: ViewportName;
+  locale: 'ar' | 'en';
+  scheme: 'light' | 'dark';
+}
+
+const looks: Look[] = [
+  { viewport: 'phone', locale: 'ar', scheme: 'light' },
+  { viewport: 'tablet', locale: 'ar', scheme: 'dark' },
+  { viewport: 'phone', locale: 'en', scheme: 'dark' },
+  { viewport: 'tablet', locale: 'en', scheme: 'light' },
+];
+
+async function signInAsMember(look: Look) {
+  const context = await browser.newContext({
+    viewport: viewports[look.viewport],
+    reducedMotion: 'reduce',
+    colorScheme: look.scheme,
+  });
+  await context.addInitScript((locale) => localStorage.setItem('app_locale', locale), look.locale);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const t = texts[look.locale];
+  await page.goto(new URL('/', inject('appUrl')).toString());
+  await page.getByLabel(t.auth_username_or_email).fill('member');
+  await page.getByLabel(t.auth_password, { exact: true }).fill('password123');
+  await page.getByRole('button', { name: t.auth_login }).click();
+  await page.getByRole('navigation').waitFor();
+  return { context, page, errors, t };
+}
+
+/** Serious and critical accessibility findings inside one screen as it stands. */
+async function seriousViolations(page: Page, screenSelector: string) {
+  const results = await new AxeBuilder({ page }).include(screenSelector).analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(
+      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+    );
+}
+
+/** Tappable targets smaller than 48 by 48 CSS pixels inside the given region. */
+function smallTargets(page: Page, selector: string) {
+  return page.evaluate((root) => {
+    const region = document.querySelector(root);
+    if (!region) return ['no region'];
+    return [...region.querySelectorAll<HTMLElement>('button, a, [role="button"]')]
+      .filter((element) => element.getAttribute('aria-hidden') !== 'true' && element.offsetParent !== null)
+      .map((element) => ({ element, box: element.getBoundingClientRect() }))
+      .filter(({ box }) => box.width < 48 || box.height < 48)
+      .map(({ element, box }) => `${element.textContent?.slice(0, 30)} ${box.width}x${box.height}`);
+  }, selector);
+}
+
+describe.each(looks)('the events tab and the offers screen ($viewport, $locale, $scheme)', (look) => {
+  const name = `${look.viewport}-${look.locale}-${look.scheme}`;
+
+  it('lists the events, pages on scroll, and lists the offers', async () => {
+    const { context, page, errors, t } = await signInAsMember(look);
+
+    await page.getByRole('navigation').getByText(t.nav_events, { exact: true }).click();
+    await page.getByRole('heading', { name: t.events_title, exact: true }).waitFor();
+    const cards = page.getByTestId('event-card');
+    await cards.first().waitFor();
+    const firstPage = await cards.count();
+    expect(firstPage).toBeGreaterThan(0);
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe(
+      look.locale === 'ar' ? 'rtl' : 'ltr',
+    );
+    await screenshot(page, `events-${name}`);
+    expect(await seriousViolations(page, '[data-testid="events-screen"]')).toEqual([]);
+    expect(await smallTargets(page, '[data-testid="events-list"]')).toEqual([]);
+
+    const secondPage = page.waitForRequest((request) => /\/mobile\/events\?.*page=2/.test(request.url()));
+    await page.getByTestId('pull-to-refresh').evaluate((scroller) => {
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await secondPage;
+    await expect.poll(() => cards.count()).toBeGreaterThan(firstPage);
+    await screenshot(page, `events-end-${name}`);
+
+    await page.goto(new URL('/points-offers', inject('appUrl')).toString());
+    await page.getByRole('heading', { name: t.points_offers_title, exact: true }).waitFor();
+    await page.getByTestId('points-offer-card').first().waitFor();
+    await screenshot(page, `points-offers-${name}`);
+    expect(await seriousViolations(page, '[data-testid="points-offers-screen"]')).toEqual([]);
+    expect(await smallTargets(page, '[data-testid="points-offers-list"]')).toEqual([]);
+
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
