@@ -80,7 +80,8 @@ describe.each(looks)('the events tab and the offers screen ($viewport, $locale, 
 
     await page.getByRole('navigation').getByText(t.nav_events, { exact: true }).click();
     await page.getByRole('heading', { name: t.events_title, exact: true }).waitFor();
-    const cards = page.getByTestId('event-card');
+    // The home tab's preview shows event cards too: count only the list's.
+    const cards = page.getByTestId('events-screen').getByTestId('event-card');
     await cards.first().waitFor();
     const firstPage = await cards.count();
     expect(firstPage).toBeGreaterThan(0);
