@@ -54,13 +54,18 @@ describe('EventCard', () => {
   it.each([
     ['a registered event', { is_unlocked: true, registration_price: 20 }, t('content_unlocked'), null],
     ['a free event', {}, t('content_free'), null],
-    ['a paid event', { registration_price: 1500 }, null, () => `${translate('content_points_required')}1.5K`],
+    [
+      'a paid event',
+      { registration_price: 1500 },
+      null,
+      () => translate('content_points_required', { 0: '1.5K' }),
+    ],
     [
       'an event that needs only ads',
       { ads_required: 3 },
       null,
       () =>
-        `${translate('content_points_required')}0${translate('common_or')}${translate('content_ads_required', { 0: '3' })}`,
+        `${translate('content_points_required', { 0: '0' })}${translate('common_or')}${translate('content_ads_required', { 0: '3' })}`,
     ],
   ])('%s', (_, fields, expectedBadge, expectedPrice) => {
     show(fields);

@@ -170,10 +170,11 @@ export function EventCard(props: EventCardProps) {
             sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 0.5, fontSize: 13 }}
           >
             <AppIconView icon={icons.stars} sx={{ fontSize: 16, color: primary }} />
-            <span>{t('content_points_required')}</span>
-            <Box component="b" sx={{ color: primaryText }}>
-              {formatCompactNumber(points)}
-            </Box>
+            <PointsRequired
+              text={t('content_points_required', { 0: numberSlot })}
+              points={formatCompactNumber(points)}
+              color={primaryText}
+            />
             {event.adsRequired !== null && event.adsRequired > 0 && (
               <>
                 <span>{t('common_or')}</span>
@@ -185,7 +186,7 @@ export function EventCard(props: EventCardProps) {
         {showProgress && (
           <LinearProgress
             variant="determinate"
-            aria-label={t('content_points_required')}
+            aria-label={t('content_points_required', { 0: formatCompactNumber(points) })}
             value={progress * 100}
             sx={{
               height: 4,
@@ -207,3 +208,19 @@ const twoLines = {
   overflow: 'hidden',
   overflowWrap: 'anywhere',
 } as const;
+
+// Marks where the translated requirement takes its number, so the number can be drawn bold in place.
+const numberSlot = '\u0000';
+
+function PointsRequired(props: { text: string; points: string; color: string }) {
+  const [before, after = ''] = props.text.split(numberSlot);
+  return (
+    <span>
+      {before}
+      <Box component="b" sx={{ color: props.color }}>
+        {props.points}
+      </Box>
+      {after}
+    </span>
+  );
+}
