@@ -179,8 +179,10 @@ function highlightSpan(
 ): { left: number; right: number } | null {
   const at = highlight === '' ? -1 : word.indexOf(highlight);
   if (at < 0) return null;
-  const before = context.measureText(word.slice(0, at)).width;
-  const through = context.measureText(word.slice(0, at + highlight.length)).width;
+  // A joiner keeps the cut's last letter in the form it takes inside the word: alone it would take its
+  // wider isolated form and stretch the span.
+  const before = context.measureText(`${word.slice(0, at)}\u200D`).width;
+  const through = context.measureText(`${word.slice(0, at + highlight.length)}\u200D`).width;
   const start = textAt.x + lineWidth;
   return { left: start - through, right: start - before };
 }
