@@ -32,6 +32,9 @@ const VerseCatcherScreen = lazyPage(() =>
 const HadithGameScreen = lazyPage(() =>
   import('../../games/hadith/hadith-game-screen').then((m) => m.HadithGameScreen),
 );
+const TajweedMasterScreen = lazyPage(() =>
+  import('../../games/tajweed/tajweed-master-screen').then((m) => m.TajweedMasterScreen),
+);
 const ConsultationsScreen = lazyPage(() =>
   import('../../features/consultations/consultations-screen').then((m) => m.ConsultationsScreen),
 );
@@ -163,7 +166,7 @@ export const appRoutes: readonly AppRoute[] = [
   { path: '/hadith_game', page: () => <HadithGameScreen /> },
   { path: '/memory_game', page: () => <MemoryMatchScreen /> },
   { path: '/puzzle_game', page: () => <MosquePuzzleScreen /> },
-  { path: '/tajweed_master_game', page: placeholder('page_title_tajweed_game') },
+  { path: '/tajweed_master_game', page: () => <TajweedMasterScreen /> },
   { path: '/consultations', guestCheck: true, page: () => <ConsultationsScreen /> },
   { path: '/consultations/submit', guestCheck: true, page: () => <ConsultationSubmitScreen /> },
   {

@@ -15,7 +15,7 @@ import { useMounted, usePortraitLock } from './use-game-screen';
 import type { PlayableCatchGame } from './word-catch-game';
 
 /** Rebuilds the calling view on every notification of the game, from mount to unmount. */
-export function useGameListener(game: CatchGame): void {
+export function useGameListener(game: Pick<CatchGame, 'addListener' | 'removeListener'>): void {
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   useEffect(() => {
     const listener = () => rebuild();
@@ -28,7 +28,9 @@ export function useGameListener(game: CatchGame): void {
  * A game the screen owns: created once, disposed with the screen. React's development double mount
  * disposes the first one, so a fresh one replaces it.
  */
-export function useOwnedGame<G extends PlayableCatchGame>(create: () => G): G {
+export function useOwnedGame<G extends Pick<PlayableCatchGame, 'isDisposed' | 'dispose'>>(
+  create: () => G,
+): G {
   const [game, setGame] = useState(create);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the factory is read once per game
   useEffect(() => {

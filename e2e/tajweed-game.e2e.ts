@@ -1,0 +1,114 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import ar from '../assets/translations/ar.json';
+import en from '../assets/translations/en.json';
+import { launchChromium, screenshot, type ViewportName, viewports } from './support/browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+const texts = { ar, en } as const;
+const route = '/tajweed_master_game';
+
+interface Look {
+  viewport: ViewportName;
+  locale: 'ar' | 'en';
+}
+
+/** Opens the game's route, signs in as the demo member on the way, and waits for the start card. */
+async function openSignedIn(look: Look) {
+  const context = await browser.newContext({ viewport: viewports[look.viewport], reducedMotion: 'reduce' });
+  await context.addInitScript((locale) => localStorage.setItem('app_locale', locale), look.locale);
+  // The signed-in app probes the live-stream host, which lies outside the journey's network.
+  await context.route('https://stream.mivora.app/**', (route) => route.fulfill({ status: 204 }));
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.setDefaultTimeout(10_000);
+  await page.goto(new URL(route, inject('appUrl')).toString());
+  const t = texts[look.locale];
+  await page.getByLabel(t.auth_username_or_email).fill('member');
+  await page.getByLabel(t.auth_password, { exact: true }).fill('password123');
+  await page.getByRole('button', { name: t.auth_login }).click();
+  await page.getByRole('heading', { name: t.tajweed_master_title }).waitFor();
+  return { context, page, errors, t };
+}
+
+/**
+ * Drags the first word into the bottom-right basket with a finger-like move. The word came in within
+ * 50 pixels of the centre and drifts slowly, so a few points around the centre find it; the HUD's
+ * right-drops-over-attempts chip tells when a drop counted.
+ */
+async function dragWordToBasket(page: Page): Promise<boolean> {
+  const box = await page.getByTestId('game-canvas').boundingBox();
+  if (!box) throw new Error('no game canvas');
+  const side = 0.35 * Math.min(box.width, box.height);
+  const target = { x: box.x + box.width - side / 2, y: box.y + box.height - side / 2 };
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  for (const [dx, dy] of [
+    [0, 0],
+    [-40, 0],
+    [40, 0],
+    [0, -30],
+    [0, 30],
+    [-40, -30],
+    [40, 30],
+    [-40, 30],
+    [40, -30],
+  ]) {
+    await page.mouse.move(centre.x + dx, centre.y + dy);
+    await page.mouse.down();
+    await page.mouse.move(target.x, target.y, { steps: 15 });
+    await page.mouse.up();
+    if ((await page.getByText(/^[01]\/1$/).count()) > 0) return true;
+  }
+  return false;
+}
+
+const looks: Look[] = [
+  { viewport: 'phone', locale: 'ar' },
+  { viewport: 'tablet', locale: 'en' },
+];
+
+describe.each(looks)('the tajweed game ($viewport, $locale)', (look) => {
+  const name = `tajweed-${look.viewport}-${look.locale}`;
+
+  it('starts from its route, takes a word into a basket, pauses, resumes and leaves', async () => {
+    const { context, page, errors, t } = await openSignedIn(look);
+    expect(new URL(page.url()).pathname).toBe(route);
+    await screenshot(page, `${name}-start`);
+
+    await page.getByRole('button', { name: t.start_game_button }).click();
+    await page.getByText(t.drag_to_basket).waitFor();
+    await page.getByText('0/0').waitFor();
+    // The first word comes in after 2.5 s.
+    await page.waitForTimeout(2800);
+    expect(await dragWordToBasket(page)).toBe(true);
+    await page.waitForTimeout(6000);
+    await screenshot(page, `${name}-hud`);
+
+    await page.getByRole('button', { name: t.pause_button }).click();
+    await page.getByRole('dialog', { name: t.paused_title }).waitFor();
+    await screenshot(page, `${name}-pause`);
+    await page.getByRole('button', { name: t.resume_button }).click();
+    await page.getByRole('dialog', { name: t.paused_title }).waitFor({ state: 'detached' });
+    await page.getByText(/^[01]\/1$/).waitFor();
+
+    expect(errors).toEqual([]);
+    // Opened straight from its route, the game leaves for the home page, storing nothing.
+    await page.getByRole('button', { name: t.pause_button }).click();
+    await page.getByRole('button', { name: t.save_exit_button }).click();
+    await page.waitForURL((url) => url.pathname === '/');
+    await context.close();
+  });
+});
