@@ -19,7 +19,8 @@ function deferred<T>() {
 }
 
 function figure(): Element {
-  const svg = screen.getByTestId('login-character').querySelector('svg');
+  // The figure's own drawing, not the loading spinner's.
+  const svg = screen.getByTestId('login-character').querySelector('svg[data-hands]');
   if (!svg) throw new Error('no figure drawn');
   return svg;
 }
