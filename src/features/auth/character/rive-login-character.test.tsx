@@ -65,7 +65,7 @@ describe('RiveLoginCharacter', () => {
     // The machine loads asynchronously: drive it only once the figure is drawn.
     await waitFor(() => figure());
     act(() => drive(controller));
-    expect(poseOf(figure())).toMatchObject(pose);
+    await waitFor(() => expect(poseOf(figure())).toMatchObject(pose));
   });
 
   it('shows the hint in a bubble and replaces it when the hint changes', async () => {
