@@ -13,7 +13,7 @@ export interface DemoContent {
   type: DemoContentType;
   title: Bilingual;
   description: Bilingual;
-  /** Under the backend's origin, or a video-site id for the video-site kinds. */
+  /** A demo file of this backend (demo/media.ts), or a video-site id for the video-site kinds. */
   media: string | null;
   link: string | null;
   pointsPrice: number;
@@ -90,7 +90,7 @@ function contents(): DemoContent[] {
       40,
       0,
       false,
-      '/media/video/fatiha.mp4',
+      'lesson-360p.mp4',
     ],
     [
       'youtube_video',
@@ -101,7 +101,7 @@ function contents(): DemoContent[] {
       0,
       2,
       false,
-      'demoSeerah01',
+      'mivoraDemo1',
     ],
     [
       'youtube_live',
@@ -112,7 +112,7 @@ function contents(): DemoContent[] {
       0,
       0,
       true,
-      'demoLive0001',
+      'mivoraDemo2',
     ],
     [
       'image',
@@ -123,7 +123,7 @@ function contents(): DemoContent[] {
       15,
       0,
       false,
-      '/media/thumbnails/image.svg',
+      'poster-wide.jpg',
     ],
     [
       'audio',
@@ -134,7 +134,7 @@ function contents(): DemoContent[] {
       0,
       1,
       false,
-      '/media/audio/mulk.mp3',
+      'recitation.mp3',
     ],
     [
       'article',
@@ -157,7 +157,7 @@ function contents(): DemoContent[] {
       0,
       0,
       true,
-      '/media/video/tajweed.mp4',
+      'lesson-180p.mp4',
     ],
     [
       'audio',
@@ -168,7 +168,7 @@ function contents(): DemoContent[] {
       30,
       3,
       false,
-      '/media/audio/khuluq.mp3',
+      'recitation.mp3',
     ],
     [
       'image',
@@ -179,7 +179,7 @@ function contents(): DemoContent[] {
       0,
       0,
       true,
-      '/media/thumbnails/image.svg',
+      'poster-wide.jpg',
     ],
     [
       'article',
@@ -201,7 +201,7 @@ function contents(): DemoContent[] {
       20,
       0,
       false,
-      'demoNuh00001',
+      'mivoraGone',
     ],
   ];
   return rows.map(
