@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, inject, it } from 'vitest';
 import { LibraryPage, type Locale } from './pages/library-page';
 import { LoginPage } from './pages/login-page';
 import { launchChromium, screenshot, type ViewportName, viewports } from './support/browser';
@@ -41,9 +41,9 @@ const looks: { viewport: ViewportName; locale: Locale }[] = [
 
 // The looks share no state, so they run side by side.
 describe.concurrent('the media of library items', () => {
-  it.each(looks)(
+  it.for(looks)(
     'plays a video and a video-site video, explains one that does not resolve, and zooms a picture ($viewport, $locale)',
-    async (look) => {
+    async (look, { expect }) => {
       const name = `media-${look.viewport}-${look.locale}`;
       const context = await browser.newContext({
         viewport: viewports[look.viewport],

@@ -49,10 +49,15 @@ export class LibraryPage {
   async findAndOpen(search: string, title: string): Promise<void> {
     await this.search(search);
     await this.openItem(title);
+    await this.waitForItem(title);
   }
 
   async openItem(title: string): Promise<void> {
     await this.button(title).first().click();
+  }
+
+  /** Waits for an open item's page. */
+  async waitForItem(title: string): Promise<void> {
     await this.page.getByRole('heading', { name: title }).filter({ visible: true }).waitFor();
   }
 
@@ -98,7 +103,7 @@ export class LibraryPage {
   /** From a player over an item's page, back to the library list. */
   async backToList(title: string): Promise<void> {
     await this.back();
-    await this.page.getByRole('heading', { name: title }).filter({ visible: true }).waitFor();
+    await this.waitForItem(title);
     await this.back();
     await this.page
       .getByRole('textbox', { name: this.texts.content_search_hint })
