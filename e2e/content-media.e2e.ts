@@ -20,7 +20,13 @@ const items = {
   resolves: { search: 'السيرة', title: 'مجلس في السيرة النبوية' },
   gone: { search: 'نوح', title: 'قصص الأنبياء: نوح' },
   image: { search: 'الهجرة', title: 'خريطة الهجرة' },
+  audio: { search: 'الملك', title: 'تلاوة سورة الملك' },
+  article: { search: 'الصيام', title: 'مختصر أحكام الصيام' },
 };
+
+// The fixed labels of the buttons that open an item outside the app.
+const listenNow = 'استمع الآن';
+const readArticle = 'قراءة المقال';
 
 /** Waits until the video element in front has played past half a second. */
 async function waitForPlayback(page: Page): Promise<void> {
@@ -42,7 +48,7 @@ const looks: { viewport: ViewportName; locale: Locale }[] = [
 // The looks share no state, so they run side by side.
 describe.concurrent('the media of library items', () => {
   it.for(looks)(
-    'plays a video and a video-site video, explains one that does not resolve, and zooms a picture ($viewport, $locale)',
+    'plays a video and a video-site video, explains one that does not resolve, zooms a picture, opens audio and an article outside ($viewport, $locale)',
     async (look, { expect }) => {
       const name = `media-${look.viewport}-${look.locale}`;
       const context = await browser.newContext({
@@ -97,6 +103,26 @@ describe.concurrent('the media of library items', () => {
           .poll(async () => (await picture.boundingBox())?.width ?? 0)
           .toBeGreaterThan((fitted?.width ?? 0) * 1.5);
         await screenshot(page, `${name}-image-zoomed`);
+        await library.button(library.texts.common_close).click();
+        await library.waitForItem(items.image.title);
+        await library.back();
+
+        // Audio and articles open outside the app: in a browser, a new tab.
+        await context.route('https://mivora.app/**', (route) => route.fulfill({ body: 'article' }));
+        for (const [item, label, address] of [
+          [items.audio, listenNow, /\/api\/demo-media\/recitation\.mp3$/],
+          [items.article, readArticle, /^https:\/\/mivora\.app\/articles\/11$/],
+        ] as const) {
+          await library.findAndOpen(item.search, item.title);
+          const opened = context.waitForEvent('page');
+          await library.button(label, false).click();
+          const tab = await opened;
+          expect(tab.url()).toMatch(address);
+          await tab.close();
+          await library.button(label, false).scrollIntoViewIfNeeded();
+          await screenshot(page, `${name}-${item === items.audio ? 'audio' : 'article'}`);
+          await library.back();
+        }
         expect(errors).toEqual([]);
       } catch (error) {
         await screenshot(page, `${name}-failed`);

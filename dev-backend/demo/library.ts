@@ -68,6 +68,8 @@ export interface DemoTransaction {
 const day = (n: number) =>
   `2025-0${1 + Math.floor(n / 28)}-${String(1 + (n % 28)).padStart(2, '0')}T09:00:00.000000Z`;
 
+const articlePage = (id: number) => `https://mivora.app/articles/${id}`;
+
 function contents(): DemoContent[] {
   const rows: [DemoContentType, string, string, string, string, number, number, boolean, string | null][] = [
     [
@@ -210,8 +212,9 @@ function contents(): DemoContent[] {
       type,
       title: { ar: titleAr, en: titleEn },
       description: { ar: `<p>${descAr}</p>`, en: `<p>${descEn}</p>` },
-      media,
-      link: type === 'article' ? `https://mivora.app/articles/${index + 1}` : null,
+      // An article is read on its web page, which is also its link.
+      media: type === 'article' ? articlePage(index + 1) : media,
+      link: type === 'article' ? articlePage(index + 1) : null,
       pointsPrice,
       adsRequired,
       isFree,

@@ -68,7 +68,7 @@ describe('the library', () => {
     ).toBe(true);
   });
 
-  it('points every media item at a demo file it serves, and video-site items at resolver ids', async () => {
+  it('points media items at demo files it serves, video-site items at resolver ids, articles at their pages', async () => {
     const { content } = await signedIn('vip');
     const items = [
       ...(await content.fetchContents()).items,
@@ -78,6 +78,8 @@ describe('the library', () => {
       item.type === ContentType.youtubeVideo || item.type === ContentType.youtubeLive;
     for (const item of items.filter(onSite))
       expect(['mivoraDemo1', 'mivoraDemo2', 'mivoraGone']).toContain(item.mediaUrl);
+    for (const item of items.filter((i) => i.type === ContentType.article))
+      expect(item.mediaUrl).toBe(`https://mivora.app/articles/${item.id}`);
     const files = items.filter((item) => item.type !== ContentType.article && !onSite(item));
     expect(files.length).toBe(6);
     for (const item of files) {

@@ -402,6 +402,7 @@ function Tags(props: { tags: readonly string[] }) {
         <Box
           key={tag}
           component="span"
+          dir="auto"
           sx={{ px: 1.5, py: 0.5, borderRadius: '16px', bgcolor: 'action.selected', fontSize: 14 }}
         >
           #{tag}
