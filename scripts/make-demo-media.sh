@@ -14,3 +14,5 @@ ffmpeg -loglevel error -y -f lavfi -i "testsrc2=size=320x180:rate=15:duration=4"
 ffmpeg -loglevel error -y -f lavfi -i "testsrc2=size=240x426:rate=15:duration=3" \
   -c:v libvpx-vp9 -b:v 60k -an ad-portrait.webm
 ffmpeg -loglevel error -y -f lavfi -i "smptehdbars=size=1200x800" -frames:v 1 -q:v 6 poster-wide.jpg
+ffmpeg -loglevel error -y -f lavfi -i "sine=frequency=392:duration=6" -af "volume=0.4" \
+  -c:a libmp3lame -b:a 32k -ac 1 recitation.mp3

@@ -13,7 +13,7 @@ export interface DemoContent {
   type: DemoContentType;
   title: Bilingual;
   description: Bilingual;
-  /** Under the backend's origin, or a video-site id for the video-site kinds. */
+  /** A demo file of this backend (demo/media.ts), or a video-site id for the video-site kinds. */
   media: string | null;
   link: string | null;
   pointsPrice: number;
@@ -68,6 +68,8 @@ export interface DemoTransaction {
 const day = (n: number) =>
   `2025-0${1 + Math.floor(n / 28)}-${String(1 + (n % 28)).padStart(2, '0')}T09:00:00.000000Z`;
 
+const articlePage = (id: number) => `https://mivora.app/articles/${id}`;
+
 function contents(): DemoContent[] {
   const rows: [DemoContentType, string, string, string, string, number, number, boolean, string | null][] = [
     [
@@ -90,7 +92,7 @@ function contents(): DemoContent[] {
       40,
       0,
       false,
-      '/media/video/fatiha.mp4',
+      'lesson-360p.mp4',
     ],
     [
       'youtube_video',
@@ -101,7 +103,7 @@ function contents(): DemoContent[] {
       0,
       2,
       false,
-      'demoSeerah01',
+      'mivoraDemo1',
     ],
     [
       'youtube_live',
@@ -112,7 +114,7 @@ function contents(): DemoContent[] {
       0,
       0,
       true,
-      'demoLive0001',
+      'mivoraDemo2',
     ],
     [
       'image',
@@ -123,7 +125,7 @@ function contents(): DemoContent[] {
       15,
       0,
       false,
-      '/media/thumbnails/image.svg',
+      'poster-wide.jpg',
     ],
     [
       'audio',
@@ -134,7 +136,7 @@ function contents(): DemoContent[] {
       0,
       1,
       false,
-      '/media/audio/mulk.mp3',
+      'recitation.mp3',
     ],
     [
       'article',
@@ -157,7 +159,7 @@ function contents(): DemoContent[] {
       0,
       0,
       true,
-      '/media/video/tajweed.mp4',
+      'lesson-180p.mp4',
     ],
     [
       'audio',
@@ -168,7 +170,7 @@ function contents(): DemoContent[] {
       30,
       3,
       false,
-      '/media/audio/khuluq.mp3',
+      'recitation.mp3',
     ],
     [
       'image',
@@ -179,7 +181,7 @@ function contents(): DemoContent[] {
       0,
       0,
       true,
-      '/media/thumbnails/image.svg',
+      'poster-wide.jpg',
     ],
     [
       'article',
@@ -201,7 +203,7 @@ function contents(): DemoContent[] {
       20,
       0,
       false,
-      'demoNuh00001',
+      'mivoraGone',
     ],
   ];
   return rows.map(
@@ -210,8 +212,9 @@ function contents(): DemoContent[] {
       type,
       title: { ar: titleAr, en: titleEn },
       description: { ar: `<p>${descAr}</p>`, en: `<p>${descEn}</p>` },
-      media,
-      link: type === 'article' ? `https://mivora.app/articles/${index + 1}` : null,
+      // An article is read on its web page, which is also its link.
+      media: type === 'article' ? articlePage(index + 1) : media,
+      link: type === 'article' ? articlePage(index + 1) : null,
       pointsPrice,
       adsRequired,
       isFree,

@@ -4,6 +4,7 @@ export const demoMediaFiles = {
   'lesson-180p.mp4': 'video/mp4',
   'ad-portrait.webm': 'video/webm',
   'poster-wide.jpg': 'image/jpeg',
+  'recitation.mp3': 'audio/mpeg',
 } as const satisfies Record<string, string>;
 
 export type DemoMediaFile = keyof typeof demoMediaFiles;

@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import type { BackendContext, RouteModule } from '../app';
 import { type DemoContent, type DemoLibrary, demoLibraryOf } from '../demo/library';
+import { demoMediaUrl, isDemoMediaFile } from '../demo/media';
 import type { DemoUser } from '../demo/users';
 import { fail, ok, pageQuery, paginate } from '../envelope';
 import { guestRefusal, idParam, isGuest, jsonBody, memberOf, say, textIn } from './member';
@@ -15,8 +16,8 @@ function isOpen(item: DemoContent, user: DemoUser, library: DemoLibrary): boolea
 
 function mediaJson(item: DemoContent, origin: string) {
   if (item.media === null) return {};
-  if (item.type === 'youtube_video' || item.type === 'youtube_live') return { media_url: item.media };
-  return { media_url: `${origin}${item.media}` };
+  if (isDemoMediaFile(item.media)) return { media_url: demoMediaUrl(origin, item.media) };
+  return { media_url: item.media };
 }
 
 export function contentJson(

@@ -10,9 +10,11 @@ import { ContentRepositoryImpl } from '../../src/features/content/data/content-r
 import { PlaylistsRepositoryImpl } from '../../src/features/playlists/data/playlists-repository-impl';
 import { PointsRepositoryImpl } from '../../src/features/points/data/points-repository-impl';
 import { PointsOffersRepositoryImpl } from '../../src/features/points-offers/data/points-offers-repository-impl';
+import { createApp } from '../app';
 import { demoPassword } from '../demo/users';
 
 const backend = new FakeBackend();
+const standIn = createApp({ allowedOrigins: [], publicOrigin: 'http://api.test' });
 
 async function signedIn(login: string | 'guest' | null) {
   const device = await startDevice();
@@ -64,6 +66,29 @@ describe('the library', () => {
         (i) => i.type === 'audio',
       ),
     ).toBe(true);
+  });
+
+  it('points media items at demo files it serves, video-site items at resolver ids, articles at their pages', async () => {
+    const { content } = await signedIn('vip');
+    const items = [
+      ...(await content.fetchContents()).items,
+      ...(await content.fetchContents({ page: 2 })).items,
+    ];
+    const onSite = (item: (typeof items)[number]) =>
+      item.type === ContentType.youtubeVideo || item.type === ContentType.youtubeLive;
+    for (const item of items.filter(onSite))
+      expect(['mivoraDemo1', 'mivoraDemo2', 'mivoraGone']).toContain(item.mediaUrl);
+    for (const item of items.filter((i) => i.type === ContentType.article))
+      expect(item.mediaUrl).toBe(`https://mivora.app/articles/${item.id}`);
+    const files = items.filter((item) => item.type !== ContentType.article && !onSite(item));
+    expect(files.length).toBe(6);
+    for (const item of files) {
+      const address = new URL(item.mediaUrl ?? '');
+      expect(address.origin).toBe('http://api.test');
+      const response = await standIn.request(address.pathname);
+      expect(response.status, item.title).toBe(200);
+      expect(response.headers.get('Content-Type')?.split('/')[0]).toBe(item.type);
+    }
   });
 
   it('refuses a locked item until it is unlocked with points, which costs the balance', async () => {

@@ -100,6 +100,7 @@ function ErrorView(props: { message: string; onRetry: () => void }) {
         {t('video_error')}
       </Typography>
       <Typography
+        dir="auto"
         sx={{
           color: 'rgba(255,255,255,0.7)',
           display: '-webkit-box',

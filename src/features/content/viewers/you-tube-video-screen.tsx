@@ -128,7 +128,9 @@ function ErrorView(props: { message: string; onOpenOutside: () => void; onRetry:
       <Typography variant="h6" component="h2">
         {t('video_play_error_title')}
       </Typography>
-      <Typography sx={{ opacity: 0.8 }}>{props.message || t('video_play_error_msg')}</Typography>
+      <Typography dir="auto" sx={{ opacity: 0.8 }}>
+        {props.message || t('video_play_error_msg')}
+      </Typography>
       <Button
         fullWidth
         variant="contained"

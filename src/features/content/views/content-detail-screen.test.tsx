@@ -57,7 +57,7 @@ describe('what the detail page shows', () => {
     await screen.findByRole('heading', { name: 'آداب طالب العلم' });
     expect(screen.getByRole('heading', { name: 'مقال', level: 1 })).toBeTruthy();
     expect(screen.getByText('مقالة قصيرة في آداب الطلب.')).toBeTruthy();
-    expect(screen.getByRole('button', { name: translate('content_no_link') })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'قراءة المقال' })).toBeTruthy();
     expect(screen.queryByText(translate('content_locked'))).toBeNull();
     expect(screen.getByRole('button', { name: translate('open_link') })).toBeTruthy();
   });

@@ -220,12 +220,14 @@ function LoadedPage(props: {
               pb: 'calc(24px + env(safe-area-inset-bottom))',
             }}
           >
-            <Typography component="h2" variant={compact ? 'h5' : 'h4'} sx={{ fontWeight: 700 }}>
+            <Typography dir="auto" component="h2" variant={compact ? 'h5' : 'h4'} sx={{ fontWeight: 700 }}>
               {content.title}
             </Typography>
             {showPrice && <PriceRow content={content} />}
             {content.description !== '' && (
-              <Typography sx={{ whiteSpace: 'pre-line', lineHeight: 1.8 }}>{content.description}</Typography>
+              <Typography dir="auto" sx={{ whiteSpace: 'pre-line', lineHeight: 1.8 }}>
+                {content.description}
+              </Typography>
             )}
             {content.link !== null && content.link !== '' && <LinkBox link={content.link} />}
             {content.tags.length > 0 && <Tags tags={content.tags} />}
@@ -400,6 +402,7 @@ function Tags(props: { tags: readonly string[] }) {
         <Box
           key={tag}
           component="span"
+          dir="auto"
           sx={{ px: 1.5, py: 0.5, borderRadius: '16px', bgcolor: 'action.selected', fontSize: 14 }}
         >
           #{tag}

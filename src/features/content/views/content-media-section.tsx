@@ -134,7 +134,19 @@ function AudioSection(props: { content: Content }) {
             />
           ))}
         </Box>
-        <Typography sx={{ fontWeight: 700, textAlign: 'center' }}>{props.content.title}</Typography>
+        <Typography
+          dir="auto"
+          sx={{
+            fontWeight: 700,
+            textAlign: 'center',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {props.content.title}
+        </Typography>
         <Typography sx={{ color: withAlpha('#FFFFFF', 0.7) }}>صوت</Typography>
         <Divider sx={{ width: 60, borderColor: withAlpha('#FFFFFF', 0.3) }} />
         <OpenOutsideButton url={props.content.mediaUrl} label="استمع الآن" icon={icons.playArrow} />
