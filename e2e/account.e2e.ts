@@ -39,7 +39,14 @@ async function start(look: Look) {
     reducedMotion: 'reduce',
     colorScheme: look.scheme,
   });
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl });
+  // The looks run side by side and the browser has one clipboard: each page keeps what it copied.
+  await context.addInitScript(() => {
+    const copied: string[] = [];
+    Object.assign(window, { __copied: copied });
+    Object.defineProperty(navigator, 'clipboard', {
+      value: { writeText: async (text: string) => void copied.push(text) },
+    });
+  });
   await context.addInitScript((locale) => localStorage.setItem('app_locale', locale), look.locale);
   const page = await context.newPage();
   page.setDefaultTimeout(8000);
@@ -55,7 +62,7 @@ async function audit(page: Page, screen: string): Promise<string[]> {
   return findings.map((finding) => `${screen}: ${finding}`);
 }
 
-describe.each(looks)('a new reader ($viewport, $locale, $scheme)', (look) => {
+describe.concurrent.each(looks)('a new reader ($viewport, $locale, $scheme)', (look) => {
   const name = `${look.viewport}-${look.locale}-${look.scheme}`;
 
   it('registers through the six forms, uses the profile and signs out', async () => {
@@ -96,7 +103,9 @@ describe.each(looks)('a new reader ($viewport, $locale, $scheme)', (look) => {
       expect(await page.getByText(`@${userName}`).filter({ visible: true }).count()).toBe(1);
       const code = await profile.copyInvitationCode();
       expect(code).toMatch(/^[A-Z0-9]{10}$/);
-      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code);
+      expect(await page.evaluate(() => (window as unknown as { __copied: string[] }).__copied)).toEqual([
+        code,
+      ]);
       await screenshot(page, `profile-${name}`);
       await check('profile');
 
@@ -134,5 +143,6 @@ describe.each(looks)('a new reader ($viewport, $locale, $scheme)', (look) => {
     } finally {
       await context.close();
     }
-  });
+    // The looks run side by side, so each one takes longer than it would alone.
+  }, 60_000);
 });

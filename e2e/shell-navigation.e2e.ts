@@ -20,15 +20,14 @@ interface Look {
   viewport: ViewportName;
   locale: Locale;
   scheme: 'light' | 'dark';
-  /** Each language has its own account, so one look's changes to the list don't reach the other's. */
-  account: 'admin' | 'vip';
+  /** Each look has its own account, so the looks can run side by side on their own lists. */
+  account: 'admin' | 'sheikh' | 'vip' | 'member';
 }
 
-// The tablet looks come first: they see the list still unread; the phone looks then change it.
 const looks: Look[] = [
-  { viewport: 'tablet', locale: 'ar', scheme: 'dark', account: 'admin' },
+  { viewport: 'tablet', locale: 'ar', scheme: 'dark', account: 'sheikh' },
   { viewport: 'phone', locale: 'ar', scheme: 'light', account: 'admin' },
-  { viewport: 'tablet', locale: 'en', scheme: 'light', account: 'vip' },
+  { viewport: 'tablet', locale: 'en', scheme: 'light', account: 'member' },
   { viewport: 'phone', locale: 'en', scheme: 'dark', account: 'vip' },
 ];
 
@@ -55,7 +54,7 @@ async function audit(page: Page, screen: string): Promise<string[]> {
   return findings.map((finding) => `${screen}: ${finding}`);
 }
 
-describe.each(looks)('a demo account in the shell ($viewport, $locale, $scheme)', (look) => {
+describe.concurrent.each(looks)('a demo account in the shell ($viewport, $locale, $scheme)', (look) => {
   const name = `${look.viewport}-${look.locale}-${look.scheme}`;
   const phone = look.viewport === 'phone';
 
@@ -86,6 +85,8 @@ describe.each(looks)('a demo account in the shell ($viewport, $locale, $scheme)'
       await screenshot(page, `notifications-${name}`);
       problems.push(...(await audit(page, 'notifications')));
 
+      // The phone looks mark everything read; the tablet ones keep their lists unread (the member's
+      // list is shared with other journeys).
       if (phone) {
         expect(await notifications.unreadMarks.count()).toBeGreaterThan(0);
         await notifications.markAllRead();
@@ -109,5 +110,6 @@ describe.each(looks)('a demo account in the shell ($viewport, $locale, $scheme)'
     } finally {
       await context.close();
     }
-  });
+    // The looks run side by side, so each one takes longer than it would alone.
+  }, 60_000);
 });

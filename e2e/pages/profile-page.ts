@@ -21,7 +21,10 @@ export class ProfilePage {
   }
 
   async waitFor(): Promise<void> {
-    await this.page.getByRole('heading', { name: this.text('profile_title') }).filter({ visible: true }).waitFor();
+    await this.page
+      .getByRole('heading', { name: this.text('profile_title') })
+      .filter({ visible: true })
+      .waitFor();
     await this.invitationCode.waitFor();
   }
 
@@ -35,7 +38,10 @@ export class ProfilePage {
   async openActivityLog(): Promise<void> {
     await this.button('profile_activity_log').click();
     await this.page.waitForURL((url) => url.pathname === '/activity');
-    await this.page.getByRole('heading', { name: this.text('activity_log_title') }).filter({ visible: true }).waitFor();
+    await this.page
+      .getByRole('heading', { name: this.text('activity_log_title') })
+      .filter({ visible: true })
+      .waitFor();
     await this.activityRows.first().waitFor();
   }
 

@@ -7,8 +7,8 @@ export async function seriousAxeFindings(page: Page): Promise<string[]> {
   return result.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .flatMap((violation) =>
-      violation.nodes.map(
-        (node) => `${violation.id}: ${node.target.join(' ')} ${node.any[0]?.message ?? ''}`.trim(),
+      violation.nodes.map((node) =>
+        `${violation.id}: ${node.target.join(' ')} ${node.any[0]?.message ?? ''}`.trim(),
       ),
     );
 }
@@ -43,7 +43,9 @@ export function smallTapTargets(page: Page): Promise<string[]> {
       if (outside && getComputedStyle(element).position === 'fixed') continue;
       if (rect.width < min - 0.5 || rect.height < min - 0.5) {
         const name = element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 30) ?? '';
-        found.push(`${element.tagName.toLowerCase()} "${name}" ${Math.round(rect.width)}x${Math.round(rect.height)}`);
+        found.push(
+          `${element.tagName.toLowerCase()} "${name}" ${Math.round(rect.width)}x${Math.round(rect.height)}`,
+        );
       }
     }
     return found;
