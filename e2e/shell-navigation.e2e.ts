@@ -64,7 +64,7 @@ describe.concurrent.each(looks)('a demo account in the shell ($viewport, $locale
     try {
       const login = new LoginPage(page, look.locale);
       await login.waitFor();
-      await screenshot(page, `login-${name}`);
+      await screenshot(page, `shell-login-${name}`);
       problems.push(...(await audit(page, 'login')));
       await login.signIn(look.account);
 

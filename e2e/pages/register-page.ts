@@ -40,7 +40,13 @@ export class RegisterPage {
     const name = textOf(this.locale, 'register_step_of')
       .replace('{{current}}', String(index + 1))
       .replace('{{total}}', '6');
-    await this.page.locator(`[role="group"][aria-label="${name}"]:not([inert])`).waitFor();
+    const group = this.page.locator(`[role="group"][aria-label="${name}"]:not([inert])`);
+    await group.waitFor();
+    // The step slides in from the side: once there it fills the width of the window.
+    const box = await group.boundingBox();
+    const width = this.page.viewportSize()?.width ?? 0;
+    if (!box || Math.abs(box.x) > 1 || Math.abs(box.x + box.width - width) > 1)
+      throw new Error(`step ${index + 1} is not on screen: ${JSON.stringify(box)}`);
   }
 
   /**
