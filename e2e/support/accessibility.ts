@@ -38,9 +38,6 @@ export function smallTapTargets(page: Page): Promise<string[]> {
       if (rect.width === 0 || rect.height === 0) continue;
       // Visually hidden helpers (clipped to one pixel) are for keyboards and screen readers only.
       if (rect.width <= 1 && rect.height <= 1) continue;
-      const outside =
-        rect.bottom <= 0 || rect.right <= 0 || rect.top >= innerHeight || rect.left >= innerWidth;
-      if (outside && getComputedStyle(element).position === 'fixed') continue;
       if (rect.width < min - 0.5 || rect.height < min - 0.5) {
         const name = element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 30) ?? '';
         found.push(
