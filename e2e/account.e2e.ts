@@ -91,7 +91,7 @@ describe.concurrent.each(looks)('a new reader ($viewport, $locale, $scheme)', (l
         },
         async (step) => {
           await screenshot(page, `register-${step + 1}-${name}`);
-          if (step === 0 || step === 4) await check(`register step ${step + 1}`);
+          if (step === 0 || step === 4 || step === 5) await check(`register step ${step + 1}`);
         },
       );
 
