@@ -158,6 +158,13 @@ describe('registration', () => {
     expect(res.status).toBe(422);
     expect(Object.keys(res.json.errors as object)).toEqual(['user_name', 'password']);
   });
+
+  it('takes a password of six characters, as the app asks for', async () => {
+    const res = await call(freshApp(), 'POST', '/mobile/auth/register', {
+      body: { ...form, password: 'sesame', password_confirmation: 'sesame' },
+    });
+    expect(res.status).toBe(200);
+  });
 });
 
 describe('invitation codes', () => {

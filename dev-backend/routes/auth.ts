@@ -98,8 +98,9 @@ function registrationErrors(c: Context, users: DemoUserStore, body: Body): Field
     add('email', 'البريد غير صالح', 'The email must be valid.');
   else if (email && users.byEmail(email))
     add('email', 'البريد مستخدم من قبل', 'The email has already been taken.');
-  if (password.length < 8)
-    add('password', 'كلمة المرور قصيرة جداً', 'The password must be at least 8 characters.');
+  // The app's own rule: six characters at least.
+  if (password.length < 6)
+    add('password', 'كلمة المرور قصيرة جداً', 'The password must be at least 6 characters.');
   else if (body.password_confirmation !== password) {
     add('password', 'تأكيد كلمة المرور غير مطابق', 'The password confirmation does not match.');
   }

@@ -1,8 +1,9 @@
 import { Box, Snackbar, Typography } from '@mui/material';
 import { green, red } from '@mui/material/colors';
+import { getContrastRatio } from '@mui/material/styles';
 import { useSyncExternalStore } from 'react';
 import { AppIconView } from './app-icon';
-import { withAlpha } from './brand';
+import { brand, withAlpha } from './brand';
 import { type AppIcon, icons } from './icons';
 
 export const SUCCESS_DURATION_MS = 3000;
@@ -85,6 +86,17 @@ export const AppSnackBar = {
   },
 };
 
+/**
+ * White text, or slate where a plain light background (the brand gold) leaves white unreadable.
+ * Gradients keep white: each one is a dark pair of one hue.
+ */
+export function snackTextColorOn(background: string): string {
+  if (!/^(#|rgb)/.test(background)) return '#FFFFFF';
+  return getContrastRatio('#FFFFFF', background) >= getContrastRatio(brand.slate, background)
+    ? '#FFFFFF'
+    : brand.slate;
+}
+
 /** Shows the queued messages; mounted once near the root of the app. */
 export function AppSnackBarHost() {
   const message = useSyncExternalStore(
@@ -92,6 +104,7 @@ export function AppSnackBarHost() {
     () => snackBarQueue.current,
   );
   if (!message) return null;
+  const textColor = snackTextColorOn(message.background);
   return (
     <Snackbar
       key={message.id}
@@ -125,14 +138,14 @@ export function AppSnackBarHost() {
               borderRadius: '50%',
               display: 'grid',
               placeItems: 'center',
-              bgcolor: withAlpha('#FFFFFF', 0.2),
+              bgcolor: withAlpha(textColor, 0.2),
               flexShrink: 0,
             }}
           >
-            <AppIconView icon={message.icon} sx={{ color: '#FFFFFF', fontSize: 20 }} />
+            <AppIconView icon={message.icon} sx={{ color: textColor, fontSize: 20 }} />
           </Box>
         )}
-        <Typography sx={{ color: '#FFFFFF', fontSize: 14, fontWeight: 600, flex: 1 }}>
+        <Typography sx={{ color: textColor, fontSize: 14, fontWeight: 600, flex: 1 }}>
           {message.text}
         </Typography>
       </Box>

@@ -12,7 +12,7 @@ import { AuthCubit } from '../features/auth/state/auth-cubit';
 import { AuthState, AuthStatus } from '../features/auth/state/auth-state';
 import { meAnswer, startDevice } from '../features/auth/testing/auth-harness';
 import { FakeImageCache } from '../platform/image-cache';
-import { AppSnackBar, snackBarQueue } from './app-snack-bar';
+import { AppSnackBar, snackBarQueue, snackTextColorOn } from './app-snack-bar';
 import { EmptyStateView } from './empty-state-view';
 import { GuestGuard } from './guest-guard';
 import { icons } from './icons';
@@ -229,6 +229,14 @@ describe('AppSnackBar', () => {
     });
     expect(screen.getByText('first')).toBeTruthy();
     expect(screen.queryByText('second')).toBeNull();
+  });
+
+  it.each([
+    ['the brand gold', '#C6A84B', '#2F3E4E'],
+    ['the brand red', '#F44336', '#FFFFFF'],
+    ['a gradient', 'linear-gradient(90deg, #388e3c, #43a047)', '#FFFFFF'],
+  ])('writes on %s in the more readable of white and slate', (_, background, expected) => {
+    expect(snackTextColorOn(background)).toBe(expected);
   });
 });
 

@@ -128,14 +128,19 @@ export function MainShell(props: MainShellProps) {
   );
 }
 
+// On the light bars the brand gold reads at 2:1 and slate at 60 % at 3.5:1: labels take deeper tones.
 function useShellColors() {
   const dark = useTheme().palette.mode === 'dark';
-  return { dark, unselected: dark ? withAlpha('#FFFFFF', 0.6) : withAlpha(brand.slate, 0.6) };
+  return {
+    dark,
+    unselected: dark ? withAlpha('#FFFFFF', 0.6) : withAlpha(brand.slate, 0.8),
+    selectedLabel: dark ? brand.gold : '#7A5F1A',
+  };
 }
 
 function NavigationRail(props: { current: number; extended: boolean; onSelect: (index: number) => void }) {
   const { t } = useAppTranslation();
-  const { dark, unselected } = useShellColors();
+  const { dark, unselected, selectedLabel } = useShellColors();
   return (
     <Box
       component="nav"
@@ -173,7 +178,11 @@ function NavigationRail(props: { current: number; extended: boolean; onSelect: (
             <AppIconView icon={selected ? tab.selectedIcon : tab.icon} />
             <Typography
               component="span"
-              sx={{ fontSize: props.extended ? 14 : 12, fontWeight: selected ? 700 : 400 }}
+              sx={{
+                fontSize: props.extended ? 14 : 12,
+                fontWeight: selected ? 700 : 400,
+                color: selected ? selectedLabel : unselected,
+              }}
             >
               {t(tab.labelKey)}
             </Typography>
@@ -228,7 +237,7 @@ function BottomBarItem(props: {
   onSelect: (index: number) => void;
 }) {
   const { t } = useAppTranslation();
-  const { dark, unselected } = useShellColors();
+  const { dark, unselected, selectedLabel } = useShellColors();
   const { selected, tab } = props;
   const color = selected ? brand.gold : unselected;
   const isProfile = props.index === PROFILE_TAB;
@@ -285,7 +294,7 @@ function BottomBarItem(props: {
             mt: 0.5,
             fontSize: selected ? 12 : 11,
             fontWeight: selected ? 700 : 400,
-            color,
+            color: selected ? selectedLabel : unselected,
             transition: 'all 200ms',
             whiteSpace: 'nowrap',
           }}

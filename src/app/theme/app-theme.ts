@@ -10,9 +10,10 @@ export type ColorMode = 'light' | 'dark';
 /** The status-bar look that goes with each theme's app bar. */
 export const systemBarStyleOf = (mode: ColorMode) => (mode === 'light' ? 'dark-icons' : 'light-icons');
 
+// White on the gold reads at 2.3:1 only; slate reads at 4.7:1.
 function appBarColors(mode: ColorMode) {
   return mode === 'light'
-    ? { backgroundColor: brandColors.gold, color: '#FFFFFF' }
+    ? { backgroundColor: brandColors.gold, color: brandColors.slate }
     : { backgroundColor: brandColors.slate, color: brandColors.gold };
 }
 
@@ -23,7 +24,7 @@ export function appTheme(direction: Direction, mode: ColorMode = 'light'): Theme
     direction,
     palette: {
       mode,
-      primary: { main: brandColors.gold, contrastText: '#FFFFFF' },
+      primary: { main: brandColors.gold, contrastText: brandColors.slate },
       secondary: { main: brandColors.slate },
       background: {
         default: dark ? brandColors.darkPage : brandColors.lightPage,

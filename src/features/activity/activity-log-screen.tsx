@@ -30,10 +30,9 @@ const paddingByBreakpoint: Record<Breakpoint, number> = {
   [Breakpoint.large]: 48,
 };
 
-/** The primary colour, or the gold accent where the primary is too dark to read on a dark surface. */
+/** The gold accent; on the light page a deeper gold, as the brand gold reads at only 2.1:1 there. */
 function useAccent(): string {
-  const theme = useTheme();
-  return theme.palette.mode === 'dark' ? brand.gold : theme.palette.primary.main;
+  return useTheme().palette.mode === 'dark' ? brand.gold : '#8A6D1F';
 }
 
 function ActivityTile({ activity }: { activity: Activity }) {

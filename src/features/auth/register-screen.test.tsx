@@ -186,8 +186,8 @@ describe('registering', () => {
   it('takes the server refusal to the earliest step it names, with its message', async () => {
     const { user } = await openRegister();
     backend.useStandIn();
-    // The stand-in knows "member" and wants 8 characters of password: user name and password fail.
-    await walkTo(user, 5, { userName: 'member', password: 'short12' });
+    // The stand-in already knows "member": the user name, two steps back, fails.
+    await walkTo(user, 5, { userName: 'member' });
     await user.click(button('register_skip'));
     await waitFor(() => onStep(2));
     expect(snackBarQueue.current).toMatchObject({ durationMs: 4000, background: '#F44336' });

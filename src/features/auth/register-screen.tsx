@@ -106,7 +106,6 @@ export function RegisterScreen() {
   const { t } = useAppTranslation();
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
-  const rtl = theme.direction === 'rtl';
   const navigator = useNavigator();
   const cubit = useCubit(AuthCubit);
   const loading = useCubitSelector(cubit, (state) => state.status === AuthStatus.loading);
@@ -416,7 +415,7 @@ export function RegisterScreen() {
             border: `1px solid ${withAlpha(brand.gold, 0.3)}`,
           }}
         >
-          <span aria-hidden="true">💡</span>
+          <AppIconView icon={icons.lightbulb} sx={{ color: brand.gold, fontSize: 20 }} />
           <Typography variant="body2">{t('auth_password_remember_hint')}</Typography>
         </Box>
       </Enter>
@@ -606,7 +605,8 @@ export function RegisterScreen() {
           sx={{
             display: 'flex',
             height: '100%',
-            transform: `translateX(${(rtl ? 1 : -1) * step * 100}%)`,
+            // Written for left to right: the right-to-left style pass mirrors the shift itself.
+            transform: `translateX(${-step * 100}%)`,
             transition: `transform ${stepTransitionMs}ms ${stepEase}`,
             '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
           }}

@@ -73,6 +73,7 @@ export function NotificationsScreen() {
             color="inherit"
             aria-label={t('common_back')}
             onClick={() => goBackOrHome(navigator)}
+            sx={{ width: 48, height: 48 }}
           >
             <AppIconView icon={icons.arrowBack} />
           </IconButton>

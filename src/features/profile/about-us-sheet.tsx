@@ -42,7 +42,7 @@ function FollowButton(props: { label: string; color: string; Icon: SvgIconCompon
       }}
     >
       <IconOf Icon={props.Icon} size={20} color={props.color} />
-      <Typography component="span" sx={{ fontWeight: 600, color: props.color }}>
+      <Typography component="span" sx={{ fontWeight: 600, color: 'text.primary' }}>
         {props.label}
       </Typography>
     </ButtonBase>

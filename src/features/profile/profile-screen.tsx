@@ -1,4 +1,5 @@
 import { Avatar, Box, Button, ButtonBase, Card, IconButton, Tooltip, Typography } from '@mui/material';
+import { red } from '@mui/material/colors';
 import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { i18n } from '../../core/i18n/i18n';
@@ -99,7 +100,8 @@ function PointsCard(props: { user: User; source: ProfilePointsSource | null }) {
 
 function MenuRow(props: { icon: AppIcon; title: string; onClick: () => void; danger?: boolean }) {
   const dark = useTheme().palette.mode === 'dark';
-  const color = props.danger ? brand.red : undefined;
+  // The brand red reads at 3.4:1 on the light page; a deeper red there.
+  const color = props.danger ? (dark ? brand.red : red[800]) : undefined;
   return (
     <Card variant="outlined" sx={{ borderRadius: '14px' }}>
       <ButtonBase
