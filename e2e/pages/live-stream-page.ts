@@ -19,8 +19,8 @@ export class LiveStreamPage {
    * Keeps every media element the app's own document starts in `window.__media`, so a journey can hear
    * the background audio, whose element is never put into the page.
    */
-  static watchMedia(context: BrowserContext): Promise<void> {
-    return context.addInitScript(() => {
+  static async watchMedia(context: BrowserContext): Promise<void> {
+    await context.addInitScript(() => {
       if (window !== window.top) return;
       const media: HTMLMediaElement[] = [];
       (window as unknown as { __media: HTMLMediaElement[] }).__media = media;
