@@ -163,6 +163,36 @@ describe('the live broadcast while the demo stream is live', () => {
   });
 });
 
+describe('the live broadcast where the engine has no HLS playback of its own', () => {
+  it('plays through our copy of hls.js', async () => {
+    const { context, page, errors, live } = await open('phone', 'ar');
+    try {
+      await watchFromCard(page, live, 'ar', 'stream_watch_sd');
+      // This engine plays HLS itself, so the page took that way; Android's web view needs hls.js. Drop the
+      // engine's playback and run the page's start again now that the library is loaded.
+      const frame = await live.playerFrame();
+      const lines: string[] = [];
+      page.on('console', (message) => lines.push(message.text()));
+      await frame.evaluate(() => {
+        const page = window as unknown as { Hls?: unknown; initHls(): void; firstPosition?: number };
+        if (page.Hls === undefined) throw new Error('hls.js is not loaded');
+        const video = document.getElementById('video') as HTMLVideoElement;
+        video.removeAttribute('src');
+        video.load();
+        delete page.firstPosition;
+        page.initHls();
+      });
+      await live.waitForFrames(5000);
+      expect(lines.some((line) => line.startsWith('Manifest loaded'))).toBe(true);
+      expect(lines.filter((line) => line.startsWith('HLS Error'))).toEqual([]);
+      await screenshot(page, 'live-video-phone-ar');
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 describe('the live broadcast while it is not live', () => {
   it.each([
     { viewport: 'phone', locale: 'ar' },
