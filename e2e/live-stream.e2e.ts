@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { toggleGuardMs } from '../src/features/live/live-stream-screen-controller';
 import { LiveStreamPage } from './pages/live-stream-page';
 import { type Locale, LoginPage, textOf } from './pages/login-page';
 import { launchChromium, screenshot, type ViewportName, viewports } from './support/browser';
@@ -29,8 +30,6 @@ afterEach(() => setLive(true));
 
 /** How long a journey waits, from the tap on the card, for the first played frames. */
 const firstFramesBudgetMs = 2000;
-/** After a switch to audio the mode button rests this long (the audio's play is still running). */
-const modeSwitchGuardMs = 8000;
 
 async function open(viewport: ViewportName, locale: Locale) {
   const context = await browser.newContext({ viewport: viewports[viewport], reducedMotion: 'reduce' });
@@ -95,7 +94,8 @@ describe('the live broadcast while the demo stream is live', () => {
       expect(await page.locator('iframe[sandbox]').count()).toBe(0);
       await screenshot(page, 'live-audio-phone-en');
 
-      await page.waitForTimeout(modeSwitchGuardMs);
+      // After a switch to audio the mode button rests until its guard lapses (the audio's play still runs).
+      await page.waitForTimeout(toggleGuardMs);
       await live.switchToVideo();
       await live.waitForFrames(5000);
       expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('none');
