@@ -130,7 +130,7 @@ describe('the live broadcast while the demo stream is live', () => {
     { mode: 'video', viewport: 'phone', locale: 'ar' },
     { mode: 'audio', viewport: 'tablet', locale: 'en' },
   ] as const)('when the session ends while it plays ($mode)', ({ mode, viewport, locale }) => {
-    it('signs out to the sign-in page and stops playback', async () => {
+    it('signs out to the sign-in page, stops playback, and plays again after a new sign-in', async () => {
       const { context, page, errors, live } = await open(viewport, locale);
       try {
         if (mode === 'video') {
@@ -154,6 +154,18 @@ describe('the live broadcast while the demo stream is live', () => {
           hook.foreground({ notification: { title: 'درس جديد', body: 'بدأ البث' }, data: { type: 'live' } });
         });
         await new LoginPage(page, locale).waitFor();
+        await expectPlaybackStopped(live);
+
+        // Signed in again, the broadcast plays as before.
+        await context.unroute('**/api/mobile/notifications**');
+        await new LoginPage(page, locale).signIn('member');
+        if (mode === 'video') {
+          await watchFromCard(page, live, locale, 'stream_watch_sd');
+        } else {
+          await cardAction(page, locale, 'stream_action_listen_background').click();
+          await live.waitForAudio();
+        }
+        await live.back();
         await expectPlaybackStopped(live);
         expect(errors).toEqual([]);
       } finally {
