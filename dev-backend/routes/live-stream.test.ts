@@ -40,6 +40,17 @@ describe('live stream routes', () => {
     }
   });
 
+  it('redirect the stream addresses of the app to the playlist, readable from an opaque origin', async () => {
+    for (const file of ['ts:sd.m3u8', 'ts:master.m3u8']) {
+      const answer = await app.request(`/api/live/app/stream/${file}`, { headers: { Origin: 'null' } });
+      expect([answer.status, answer.headers.get('location')]).toEqual([
+        302,
+        `http://api.test${liveStreamPath}`,
+      ]);
+      expect(answer.headers.get('access-control-allow-origin')).toBe('*');
+    }
+  });
+
   it('answer 404 for a segment that does not exist', async () => {
     expect((await app.request('/streams/live/segment-9.m2ts')).status).toBe(404);
   });

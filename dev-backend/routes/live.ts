@@ -22,5 +22,10 @@ export const liveRoutes: RouteModule = ({ api, options }) => {
     return ok(c, { live });
   });
 
-  api.get('/live/app/stream/:file', (c) => c.redirect(`${options.publicOrigin}${liveStreamPath}`, 302));
+  // The player page runs in a sandboxed frame (origin "null") whose hls.js fetches the playlist in CORS
+  // mode, so the redirect must be readable from any origin, as the stream it points to is.
+  api.get('/live/app/stream/:file', (c) => {
+    c.header('Access-Control-Allow-Origin', '*');
+    return c.redirect(`${options.publicOrigin}${liveStreamPath}`, 302);
+  });
 };

@@ -1,4 +1,4 @@
-import type { Frame, Page } from 'playwright-core';
+import type { BrowserContext, Frame, Page } from 'playwright-core';
 import ar from '../../assets/translations/ar.json';
 import en from '../../assets/translations/en.json';
 
@@ -13,6 +13,56 @@ export class LiveStreamPage {
     locale: keyof typeof texts,
   ) {
     this.#texts = texts[locale];
+  }
+
+  /**
+   * Keeps every media element the app's own document starts in `window.__media`, so a journey can hear
+   * the background audio, whose element is never put into the page.
+   */
+  static async watchMedia(context: BrowserContext): Promise<void> {
+    await context.addInitScript(() => {
+      if (window !== window.top) return;
+      const media: HTMLMediaElement[] = [];
+      (window as unknown as { __media: HTMLMediaElement[] }).__media = media;
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        if (!media.includes(this)) media.push(this);
+        return play.call(this);
+      };
+    });
+  }
+
+  /** Waits until an audio element of the app's document plays on, by a fifth of a second. */
+  async waitForAudio(timeoutMs = 5000): Promise<void> {
+    await this.page.evaluate(() => {
+      delete (window as unknown as { firstAudio?: number }).firstAudio;
+    });
+    await this.page.waitForFunction(
+      () => {
+        const seen = window as unknown as { __media: HTMLMediaElement[]; firstAudio?: number };
+        const audio = seen.__media.find((element) => element instanceof HTMLAudioElement && !element.paused);
+        if (!audio) return false;
+        seen.firstAudio ??= audio.currentTime;
+        return audio.currentTime - seen.firstAudio >= 0.2;
+      },
+      null,
+      { timeout: timeoutMs, polling: 50 },
+    );
+  }
+
+  /** How many media elements play: the frame's video and the app's own audio. */
+  async playingMedia(): Promise<number> {
+    const own = await this.page.evaluate(
+      () =>
+        (window as unknown as { __media: HTMLMediaElement[] }).__media.filter((element) => !element.paused)
+          .length,
+    );
+    return own + ((await this.videoProgress()) > 0 ? 1 : 0);
+  }
+
+  /** What the lock screen's controls are told: "playing", "paused" or "none". */
+  mediaSessionState(): Promise<string> {
+    return this.page.evaluate(() => navigator.mediaSession.playbackState);
   }
 
   /** The generated player page inside its frame. */
@@ -32,16 +82,25 @@ export class LiveStreamPage {
     });
   }
 
-  /** Waits until the video has played frames; fails after `timeoutMs`. */
+  /**
+   * Waits until the video has played frames: decoded frames shown and its position moved on by a fifth of
+   * a second from where it started; fails after `timeoutMs`.
+   */
   async waitForFrames(timeoutMs = 2000): Promise<void> {
     const frame = await this.playerFrame();
     await frame.waitForFunction(
       () => {
         const video = document.getElementById('video') as HTMLVideoElement | null;
-        return video !== null && !video.paused && video.currentTime > 0.2;
+        if (!video || video.paused || video.readyState < 2) return false;
+        const seen = window as unknown as { firstPosition?: number };
+        seen.firstPosition ??= video.currentTime;
+        return (
+          video.getVideoPlaybackQuality().totalVideoFrames > 0 &&
+          video.currentTime - seen.firstPosition >= 0.2
+        );
       },
       null,
-      { timeout: timeoutMs },
+      { timeout: timeoutMs, polling: 50 },
     );
   }
 

@@ -17,7 +17,9 @@ function Pill(props: { text: string; color: string; spinner: boolean }) {
         px: 1,
         py: 0.25,
         borderRadius: 99,
-        bgcolor: `${props.color}26`,
+        // The tint sits on a dark backing, so the pill stays readable over a bright picture.
+        bgcolor: 'rgba(0,0,0,0.6)',
+        backgroundImage: `linear-gradient(${props.color}33, ${props.color}33)`,
         color: props.color,
       }}
     >

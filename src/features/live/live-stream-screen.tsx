@@ -155,7 +155,7 @@ function LiveStreamPage(props: { args: Required<LiveStreamScreenArgs> }) {
           <ArrowBack sx={{ transform: direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
         </IconButton>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography noWrap sx={{ color: '#fff', fontWeight: 600 }}>
+          <Typography noWrap sx={{ color: '#fff', fontWeight: 600, textShadow: '0 1px 3px rgba(0,0,0,0.8)' }}>
             {controller.title}
           </Typography>
           {state.isAudioMode ? (
