@@ -6,8 +6,10 @@ export default defineConfig({
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['e2e/support/global-setup.ts'],
-    testTimeout: 30_000,
+    // Every journey drives its own Chromium pages; a few files at a time keep a small machine responsive.
+    testTimeout: 90_000,
     hookTimeout: 120_000,
     fileParallelism: true,
+    maxWorkers: 4,
   },
 });

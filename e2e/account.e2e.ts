@@ -144,5 +144,5 @@ describe.concurrent.each(looks)('a new reader ($viewport, $locale, $scheme)', (l
       await context.close();
     }
     // The looks run side by side, so each one takes longer than it would alone.
-  }, 60_000);
+  }, 90_000);
 });

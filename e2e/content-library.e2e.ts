@@ -82,7 +82,7 @@ async function pause(page: Page, ms: number): Promise<void> {
 describe.concurrent('the member in the library', () => {
   it.for(looks)(
     'filters, keeps a favorite for a while, unlocks with points and ads, and sees the balance ($viewport, $locale)',
-    { timeout: 60_000 },
+    { timeout: 90_000 },
     async (look, { expect }) => {
       const name = `library-${look.viewport}-${look.locale}`;
       const context = await browser.newContext({

@@ -111,5 +111,5 @@ describe.concurrent.each(looks)('a demo account in the shell ($viewport, $locale
       await context.close();
     }
     // The looks run side by side, so each one takes longer than it would alone.
-  }, 60_000);
+  }, 90_000);
 });
