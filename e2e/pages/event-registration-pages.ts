@@ -38,7 +38,7 @@ export class EventRegistrationPages {
   }
 
   async waitForHistory(): Promise<void> {
-    await this.page.getByRole('heading', { name: this.t.points_history_title }).waitFor();
+    await this.page.getByRole('heading', { name: this.t.points_history_title, exact: true }).waitFor();
     await this.page.getByRole('heading', { name: this.t.date_today }).waitFor();
     await this.entriesSettled();
   }
