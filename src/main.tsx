@@ -1,6 +1,6 @@
 import '@fontsource/cairo/400.css';
 import '@fontsource/cairo/700.css';
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/app';
 import { AppErrorHandler } from './app/app-error-handler';
@@ -9,10 +9,14 @@ import { bootstrap } from './app/start-up';
 function runApp(): void {
   const root = document.getElementById('root');
   if (!root) return;
-  createRoot(root).render(
-    <StrictMode>
-      <App />
-    </StrictMode>,
+  const reactRoot = createRoot(root);
+  // As a transition the first build renders in slices between which the browser stays responsive.
+  startTransition(() =>
+    reactRoot.render(
+      <StrictMode>
+        <App />
+      </StrictMode>,
+    ),
   );
 }
 
