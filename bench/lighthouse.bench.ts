@@ -1,12 +1,11 @@
 // Lighthouse with its mobile defaults on the production build's "/login", served as the journeys serve it
 // (vite preview beside the stand-in backend), against the speed budgets. The simulated times scale what
-// the machine really took, so a busy machine reads slower: the median of several runs is printed
+// the machine really took, so a busy machine reads slower: each figure is the median of several runs
 // (LIGHTHOUSE_RUNS, 5 by default).
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import lighthouse from 'lighthouse';
-import { computeMedianRun } from 'lighthouse/core/lib/median-run.js';
+import lighthouse, { type Result as LighthouseResult } from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { startStand } from '../e2e/support/servers';
 import { findChromium } from '../scripts/chromium.mjs';
@@ -64,7 +63,7 @@ const browser = await chromium.launch({
 });
 try {
   const url = new URL('/login', stand.appUrl).toString();
-  const runs = [];
+  const runs: LighthouseResult[] = [];
   for (let run = 0; run < Math.max(1, Number(process.env.LIGHTHOUSE_RUNS ?? 5)); run += 1) {
     const result = await lighthouse(url, {
       port,
@@ -76,12 +75,19 @@ try {
     if (result.lhr.runtimeError) throw new Error(`Lighthouse: ${result.lhr.runtimeError.message}`);
     runs.push(result.lhr);
   }
-  const lhr = computeMedianRun(runs);
-  const score = Math.round((lhr.categories.performance?.score ?? 0) * 100);
+  const [lhr] = runs;
+  if (!lhr) throw new Error('no Lighthouse run');
+  // Each figure is the median of its own values over the runs.
+  const median = (values: number[]) => {
+    const sorted = [...values].sort((a, b) => a - b);
+    return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+  };
+  const audit = (name: string) => median(runs.map((run) => run.audits[name]?.numericValue ?? Number.NaN));
+  const score = median(runs.map((run) => Math.round((run.categories.performance?.score ?? 0) * 100)));
   const rows = [
     { label: 'performance', value: String(score), budget: 'at least 95', met: score >= 95 },
     ...budgets.map((budget) => {
-      const value = lhr.audits[budget.audit]?.numericValue ?? Number.NaN;
+      const value = audit(budget.audit);
       return {
         label: budget.label,
         value: budget.shown(value),
@@ -91,15 +97,18 @@ try {
     }),
   ];
   console.log(
-    `Lighthouse ${lhr.lighthouseVersion}, ${lhr.configSettings.formFactor}, ${lhr.finalDisplayedUrl}, median of ${runs.length} runs`,
+    `Lighthouse ${lhr.lighthouseVersion}, ${lhr.configSettings.formFactor}, ${lhr.finalDisplayedUrl}, medians of ${runs.length} runs`,
   );
-  const tbts = runs.map((run) => Math.round(run.audits['total-blocking-time']?.numericValue ?? 0));
-  console.log(`total blocking time of each run: ${tbts.join(', ')} ms`);
+  const each = (name: string) =>
+    runs.map((run) => Math.round(run.audits[name]?.numericValue ?? 0)).join(', ');
+  console.log(
+    `each run: total blocking time ${each('total-blocking-time')} ms; LCP ${each('largest-contentful-paint')} ms`,
+  );
   for (const row of rows) {
     const verdict = row.budget === 'no budget' ? '' : row.met ? '  met' : '  NOT met';
     console.log(`${row.label.padEnd(26)} ${row.value.padStart(8)}   (${row.budget})${verdict}`);
   }
-  if (process.env.LIGHTHOUSE_REPORT) writeFileSync(process.env.LIGHTHOUSE_REPORT, JSON.stringify(lhr));
+  if (process.env.LIGHTHOUSE_REPORT) writeFileSync(process.env.LIGHTHOUSE_REPORT, JSON.stringify(runs));
 } finally {
   await browser.close();
   await stand.close();

@@ -78,7 +78,7 @@ async function startBackgroundAudio(): Promise<void> {
 }
 
 /** From launch to the moment the root view can run; `runApp` then shows it. */
-export async function bootstrap(runApp: () => void): Promise<void> {
+export async function bootstrap(runApp: () => void | Promise<void>): Promise<void> {
   await step('localization', () => restoreLocale());
   void systemBars
     .get()
@@ -100,5 +100,5 @@ export async function bootstrap(runApp: () => void): Promise<void> {
   await step('in-app messaging', () => cloudBackend.get().inAppMessaging());
   await step('game audio', startGameAudio);
   await startBackgroundAudio();
-  runApp();
+  await runApp();
 }
