@@ -1,6 +1,6 @@
 // The gzip size of the JavaScript the first page loads, against its budget: the loader in index.html, the
-// app's entry it starts after the first frame, the container's chunk that start-up loads, and the page of
-// "/login" (today the placeholder page), each with the chunks it imports.
+// app's entry it starts after the first frame, React's renderer, the root view and the container's chunk
+// that start-up loads, and the pages of "/splash" and "/login", each with the chunks it imports.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,8 +12,11 @@ const outDir = mkdtempSync(join(tmpdir(), 'mivora-bundle-'));
 const firstPageModules = [
   'index.html',
   'src/main.tsx',
+  'node_modules/react-dom/client.js',
+  'src/app/app.tsx',
   'src/app/configure-dependencies.ts',
-  'src/app/pages/placeholder-page.tsx',
+  'src/ui/splash-screen.tsx',
+  'src/features/auth/login-screen.tsx',
 ];
 
 interface ManifestChunk {

@@ -78,6 +78,18 @@ describe.each(looks)('a first start ($viewport, $locale, $scheme)', (look) => {
   });
 });
 
+describe('the language switch on the sign-in page', () => {
+  it('turns an Arabic start into English once the English texts have loaded', async () => {
+    const { page, context, lines } = await start({ viewport: 'phone', locale: 'ar', scheme: 'light' });
+    await new LoginPage(page, 'ar').waitFor();
+    await page.getByRole('button', { name: 'English' }).click();
+    await page.getByRole('button', { name: textOf('en', 'auth_login'), exact: true }).waitFor();
+    expect(await directionOf(page)).toEqual(['en', 'ltr', 'ltr']);
+    expect(lines).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('a deep link before sign-in', () => {
   it('waits on the splash, keeps the link, and lands there after sign-in', async () => {
     const { page, context } = await start({ viewport: 'phone', locale: 'en', scheme: 'light' }, '/content/5');

@@ -1,18 +1,26 @@
 import '@fontsource/cairo/400.css';
 import '@fontsource/cairo/700.css';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { App } from './app/app';
+import { StrictMode, startTransition } from 'react';
 import { AppErrorHandler } from './app/app-error-handler';
 import { bootstrap } from './app/start-up';
 
-function runApp(): void {
+// React's renderer and the root view's code (the theme, the page stack, the app-wide holders) load while
+// start-up runs and are evaluated as tasks of their own, so no one part holds the browser for long.
+const renderer = import('react-dom/client');
+const appModule = import('./app/app');
+
+async function runApp(): Promise<void> {
   const root = document.getElementById('root');
   if (!root) return;
-  createRoot(root).render(
-    <StrictMode>
-      <App />
-    </StrictMode>,
+  const [{ createRoot }, { App }] = await Promise.all([renderer, appModule]);
+  const reactRoot = createRoot(root);
+  // As a transition the first build renders in slices between which the browser stays responsive.
+  startTransition(() =>
+    reactRoot.render(
+      <StrictMode>
+        <App />
+      </StrictMode>,
+    ),
   );
 }
 

@@ -10,10 +10,8 @@ export interface Stand {
   close(): Promise<void>;
 }
 
-const outDir = 'dist-e2e';
-
-/** Builds the app against a stand-in backend on a free port and serves both. */
-export async function startStand(): Promise<Stand> {
+/** Builds the app against a stand-in backend on a free port and serves both; `outDir` takes the build. */
+export async function startStand(outDir = 'dist-e2e'): Promise<Stand> {
   const [apiPort, appPort] = [await freePort(), await freePort()];
   const appOrigin = `http://127.0.0.1:${appPort}`;
   const apiOrigin = `http://127.0.0.1:${apiPort}`;

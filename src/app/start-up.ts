@@ -7,6 +7,7 @@ import { type BackgroundMessage, cloudBackend } from '../platform/cloud-backend'
 import { installPushDevHook } from '../platform/push-dev-hook';
 import { systemBars } from '../platform/system-bars';
 import { AppErrorHandler } from './app-error-handler';
+import { afterFirstPage } from './boot-splash';
 
 /** A process-wide service that start-up starts when the app has one. */
 export interface StartableService {
@@ -21,9 +22,13 @@ export const startUpServices: {
   gameAudio: StartableService | null;
   backgroundAudio: StartableService | null;
 } = {
-  // Both load apart from the first page, while start-up goes on.
+  // Both load apart from the first page, while start-up goes on; the sound effects (an audio context and
+  // their decoding) wait until the first page is up, since only the games play them.
   gameAudio: {
-    init: async () => (await import('../core/services/game-audio-service')).GameAudioService.instance.init(),
+    init: async () => {
+      await afterFirstPage();
+      await (await import('../core/services/game-audio-service')).GameAudioService.instance.init();
+    },
   },
   backgroundAudio: {
     init: async () =>
@@ -73,7 +78,7 @@ async function startBackgroundAudio(): Promise<void> {
 }
 
 /** From launch to the moment the root view can run; `runApp` then shows it. */
-export async function bootstrap(runApp: () => void): Promise<void> {
+export async function bootstrap(runApp: () => void | Promise<void>): Promise<void> {
   await step('localization', () => restoreLocale());
   void systemBars
     .get()
@@ -95,5 +100,5 @@ export async function bootstrap(runApp: () => void): Promise<void> {
   await step('in-app messaging', () => cloudBackend.get().inAppMessaging());
   await step('game audio', startGameAudio);
   await startBackgroundAudio();
-  runApp();
+  await runApp();
 }

@@ -11,30 +11,46 @@ import {
   Typography,
 } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { motion, type Transition } from 'motion/react';
-import { type FormEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  type FormEvent,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { i18n } from '../../core/i18n/i18n';
 import { useCubit, useCubitListener, useCubitSelector } from '../../core/state/react';
 import { AppIconView } from '../../ui/app-icon';
 import { AppSnackBar, ERROR_DURATION_MS } from '../../ui/app-snack-bar';
-import { brand, curves, withAlpha } from '../../ui/brand';
+import { brand, cssCurve, curves, withAlpha } from '../../ui/brand';
 import { icons } from '../../ui/icons';
 import { Breakpoint } from '../../ui/layout/breakpoint';
 import { useBreakpoint } from '../../ui/layout/use-breakpoint';
 import { useNavigator, useRouteInfo } from '../../ui/navigation/navigation-context';
 import { useAppTranslation } from '../../ui/use-app-translation';
 import { isConnectionErrorMessage } from './connection-error';
-import {
-  ContactAdminSheet,
-  contactLinkOf,
-  launchContactLink,
-  SupportNumberPicker,
-} from './contact-admin-sheet';
-import { NoInternetDialog } from './no-internet-dialog';
 import { AuthCubit } from './state/auth-cubit';
 import { AuthStatus } from './state/auth-state';
 
 type LoginAction = 'login' | 'guest';
+
+// The dialogs and sheets load the first time one opens; the first page carries only the form.
+const contactAdminSheet = () => import('./contact-admin-sheet');
+const NoInternetDialog = lazy(() =>
+  import('./no-internet-dialog').then((m) => ({ default: m.NoInternetDialog })),
+);
+const ContactAdminSheet = lazy(() => contactAdminSheet().then((m) => ({ default: m.ContactAdminSheet })));
+const SupportNumberPicker = lazy(() => contactAdminSheet().then((m) => ({ default: m.SupportNumberPicker })));
+
+/** Whether `open` has ever been true: a lazy view mounts when first opened and stays for its exit. */
+function useOpenedOnce(open: boolean): boolean {
+  const opened = useRef(false);
+  if (open) opened.current = true;
+  return opened.current;
+}
 
 const maxWidthByBreakpoint: Record<Breakpoint, number | undefined> = {
   [Breakpoint.compact]: undefined,
@@ -74,27 +90,36 @@ export const loginEntrances = {
   language: { delayMs: 1100, durationMs: 300 },
 } satisfies Record<string, Entrance>;
 
+/** The elastic curve as a CSS easing, sampled finely enough that its overshoot keeps its shape. */
+const elasticEasing = `linear(${Array.from({ length: 41 }, (_, i) => elasticOut(0.4)(i / 40).toFixed(4)).join(', ')})`;
+
+// Played by the browser (Web Animations) rather than a script per frame, so the first page stays light.
 function Enter(props: { entrance: Entrance; elastic?: boolean; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
   const { delayMs, durationMs, fromX, fromY, fromScale } = props.entrance;
-  const transition: Transition = {
-    delay: delayMs / 1000,
-    duration: durationMs / 1000,
-    ease: props.elastic ? elasticOut(0.4) : curves.easeOutCubic,
-  };
-  return (
-    <motion.div
-      initial={{
+  const elastic = props.elastic ?? false;
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element || typeof element.animate !== 'function') return;
+    const keyframes = [
+      {
         opacity: 0,
-        x: fromX === undefined ? 0 : `${fromX * 100}%`,
-        y: fromY === undefined ? 0 : `${fromY * 100}%`,
-        scale: fromScale ?? 1,
-      }}
-      animate={{ opacity: 1, x: 0, y: 0, scale: 1 }}
-      transition={transition}
-    >
-      {props.children}
-    </motion.div>
-  );
+        transform: `translate(${(fromX ?? 0) * 100}%, ${(fromY ?? 0) * 100}%) scale(${fromScale ?? 1})`,
+      },
+      { opacity: 1, transform: 'translate(0, 0) scale(1)' },
+    ];
+    const timing = { delay: delayMs, duration: durationMs, fill: 'backwards' as const };
+    const easeOut = cssCurve(curves.easeOutCubic);
+    let animation: Animation;
+    try {
+      animation = element.animate(keyframes, { ...timing, easing: elastic ? elasticEasing : easeOut });
+    } catch {
+      // A browser without `linear()` easings pops the logo with the plain curve.
+      animation = element.animate(keyframes, { ...timing, easing: easeOut });
+    }
+    return () => animation.cancel();
+  }, [delayMs, durationMs, fromX, fromY, fromScale, elastic]);
+  return <div ref={ref}>{props.children}</div>;
 }
 
 /** Sign-in with a user name and password, as a guest, or a way to registration and to the administrators. */
@@ -116,6 +141,9 @@ export function LoginScreen() {
   const [noInternetOpen, setNoInternetOpen] = useState(false);
   const [contactOpen, setContactOpen] = useState(false);
   const [pickerPrefix, setPickerPrefix] = useState<string | null>(null);
+  const noInternetMounted = useOpenedOnce(noInternetOpen);
+  const contactMounted = useOpenedOnce(contactOpen);
+  const pickerMounted = useOpenedOnce(pickerPrefix !== null);
   const lastAction = useRef<LoginAction>('login');
   const passwordInput = useRef<HTMLInputElement>(null);
   // Read by callbacks that outlive a render (the listener, the retry, a launch that fails late).
@@ -431,24 +459,34 @@ export function LoginScreen() {
           </Box>
         </Enter>
       </Box>
-      <NoInternetDialog open={noInternetOpen} onClose={closeNoInternetDialog} onRetry={retry} />
-      <ContactAdminSheet
-        open={contactOpen}
-        onClose={() => setContactOpen(false)}
-        onChoose={(prefix) => {
-          setContactOpen(false);
-          setPickerPrefix(prefix);
-        }}
-      />
-      <SupportNumberPicker
-        open={pickerPrefix !== null}
-        onClose={() => setPickerPrefix(null)}
-        onPick={(number) => {
-          const prefix = pickerPrefix ?? '';
-          setPickerPrefix(null);
-          void launchContactLink(contactLinkOf(prefix, number), () => latest.current.mounted);
-        }}
-      />
+      <Suspense fallback={null}>
+        {noInternetMounted && (
+          <NoInternetDialog open={noInternetOpen} onClose={closeNoInternetDialog} onRetry={retry} />
+        )}
+        {contactMounted && (
+          <ContactAdminSheet
+            open={contactOpen}
+            onClose={() => setContactOpen(false)}
+            onChoose={(prefix) => {
+              setContactOpen(false);
+              setPickerPrefix(prefix);
+            }}
+          />
+        )}
+        {pickerMounted && (
+          <SupportNumberPicker
+            open={pickerPrefix !== null}
+            onClose={() => setPickerPrefix(null)}
+            onPick={(number) => {
+              const prefix = pickerPrefix ?? '';
+              setPickerPrefix(null);
+              void contactAdminSheet().then((m) =>
+                m.launchContactLink(m.contactLinkOf(prefix, number), () => latest.current.mounted),
+              );
+            }}
+          />
+        )}
+      </Suspense>
     </Box>
   );
 }

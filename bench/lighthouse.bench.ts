@@ -1,0 +1,116 @@
+// Lighthouse with its mobile defaults on the production build's "/login", served as the journeys serve it
+// (vite preview beside the stand-in backend), against the speed budgets. The simulated times scale what
+// the machine really took, so a busy machine reads slower: each figure is the median of several runs
+// (LIGHTHOUSE_RUNS, 5 by default).
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import lighthouse, { type Result as LighthouseResult } from 'lighthouse';
+import { chromium } from 'playwright-core';
+import { startStand } from '../e2e/support/servers';
+import { findChromium } from '../scripts/chromium.mjs';
+import { freePort } from '../scripts/free-port.mjs';
+
+interface Budget {
+  audit: string;
+  label: string;
+  /** The audit's value as printed. */
+  shown: (value: number) => string;
+  met: (value: number) => boolean;
+  budget: string;
+}
+
+const budgets: Budget[] = [
+  {
+    audit: 'first-contentful-paint',
+    label: 'first contentful paint',
+    shown: (ms) => `${(ms / 1000).toFixed(2)} s`,
+    met: () => true,
+    budget: 'no budget',
+  },
+  {
+    audit: 'largest-contentful-paint',
+    label: 'largest contentful paint',
+    shown: (ms) => `${(ms / 1000).toFixed(2)} s`,
+    met: (ms) => ms <= 1500,
+    budget: 'at most 1.5 s',
+  },
+  {
+    audit: 'total-blocking-time',
+    label: 'total blocking time',
+    shown: (ms) => `${Math.round(ms)} ms`,
+    met: (ms) => ms <= 100,
+    budget: 'at most 100 ms',
+  },
+];
+
+const executablePath = findChromium();
+if (!executablePath) throw new Error('Chromium not found: put chromium on PATH or set CHROME_PATH');
+
+const outDir = mkdtempSync(join(tmpdir(), 'mivora-lighthouse-'));
+// The build below is the production one even when this runs under a test runner's NODE_ENV.
+const stand = await startStand(outDir);
+const port = await freePort();
+const browser = await chromium.launch({
+  executablePath,
+  headless: true,
+  args: [
+    `--remote-debugging-port=${port}`,
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+  ],
+});
+try {
+  const url = new URL('/login', stand.appUrl).toString();
+  const runs: LighthouseResult[] = [];
+  for (let run = 0; run < Math.max(1, Number(process.env.LIGHTHOUSE_RUNS ?? 5)); run += 1) {
+    const result = await lighthouse(url, {
+      port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+    });
+    if (!result) throw new Error('Lighthouse gave no result');
+    if (result.lhr.runtimeError) throw new Error(`Lighthouse: ${result.lhr.runtimeError.message}`);
+    runs.push(result.lhr);
+  }
+  const [lhr] = runs;
+  if (!lhr) throw new Error('no Lighthouse run');
+  // Each figure is the median of its own values over the runs.
+  const median = (values: number[]) => {
+    const sorted = [...values].sort((a, b) => a - b);
+    return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+  };
+  const audit = (name: string) => median(runs.map((run) => run.audits[name]?.numericValue ?? Number.NaN));
+  const score = median(runs.map((run) => Math.round((run.categories.performance?.score ?? 0) * 100)));
+  const rows = [
+    { label: 'performance', value: String(score), budget: 'at least 95', met: score >= 95 },
+    ...budgets.map((budget) => {
+      const value = audit(budget.audit);
+      return {
+        label: budget.label,
+        value: budget.shown(value),
+        budget: budget.budget,
+        met: budget.met(value),
+      };
+    }),
+  ];
+  console.log(
+    `Lighthouse ${lhr.lighthouseVersion}, ${lhr.configSettings.formFactor}, ${lhr.finalDisplayedUrl}, medians of ${runs.length} runs`,
+  );
+  const each = (name: string) =>
+    runs.map((run) => Math.round(run.audits[name]?.numericValue ?? 0)).join(', ');
+  console.log(
+    `each run: total blocking time ${each('total-blocking-time')} ms; LCP ${each('largest-contentful-paint')} ms`,
+  );
+  for (const row of rows) {
+    const verdict = row.budget === 'no budget' ? '' : row.met ? '  met' : '  NOT met';
+    console.log(`${row.label.padEnd(26)} ${row.value.padStart(8)}   (${row.budget})${verdict}`);
+  }
+  if (process.env.LIGHTHOUSE_REPORT) writeFileSync(process.env.LIGHTHOUSE_REPORT, JSON.stringify(runs));
+} finally {
+  await browser.close();
+  await stand.close();
+  rmSync(outDir, { recursive: true, force: true });
+}
