@@ -1,10 +1,12 @@
 import { alpha } from '@mui/material/styles';
 
-/** The brand colours the shared views and screens are drawn with. */
+/** The brand colours the themes, the shared views and the screens are drawn with. */
 export const brand = {
   gold: '#C6A84B',
   slate: '#2F3E4E',
   lightSurface: '#F9F6F0',
+  darkSurface: '#1A1A1A',
+  darkPage: '#121212',
   red: '#F44336',
   green: '#4CAF50',
 } as const;
