@@ -1,4 +1,4 @@
-import { Avatar, Box, Card, CircularProgress, IconButton, Typography } from '@mui/material';
+import { Avatar, Box, Card, CircularProgress, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useRef } from 'react';
 import type { Activity } from '../../core/models/activity';
@@ -10,8 +10,8 @@ import { formatDayHeader } from '../../ui/format/day-header';
 import { icons } from '../../ui/icons';
 import { Breakpoint } from '../../ui/layout/breakpoint';
 import { useBreakpoint } from '../../ui/layout/use-breakpoint';
-import { goBackOrHome } from '../../ui/navigation/go-back-or-home';
-import { useNavigator } from '../../ui/navigation/navigation-context';
+import { LoadingBody } from '../../ui/loading-body';
+import { PageFrame } from '../../ui/page-frame';
 import { PullToRefresh } from '../../ui/pull-to-refresh';
 import { ResponsiveCenter } from '../../ui/responsive-center';
 import { useAppTranslation } from '../../ui/use-app-translation';
@@ -105,12 +105,10 @@ function ActivityList(props: { items: readonly Activity[]; hasMore: boolean; loa
 /** The user's activities, newest day first, a page at a time. */
 export function ActivityLogScreen() {
   const { t } = useAppTranslation();
-  const navigator = useNavigator();
   const auth = useCubit(AuthCubit);
   const cubit = useMemo(() => new ActivityLogCubit({ currentUser: () => auth.state.user }), [auth]);
   const state = useCubitState(cubit);
   const scroller = useRef<HTMLDivElement | null>(null);
-  const theme = useTheme();
 
   useEffect(() => {
     void cubit.loadFirstPage();
@@ -133,9 +131,7 @@ export function ActivityLogScreen() {
   };
 
   const body = state.isLoading ? (
-    <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-      <CircularProgress aria-label={t('activity_log_title')} />
-    </Box>
+    <LoadingBody label={t('activity_log_title')} />
   ) : state.items.length > 0 ? (
     <Box
       ref={(element: HTMLDivElement | null) => {
@@ -155,42 +151,5 @@ export function ActivityLogScreen() {
     />
   );
 
-  return (
-    <Box
-      sx={{
-        height: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: theme.palette.background.default,
-      }}
-    >
-      <Box
-        component="header"
-        sx={{
-          display: 'grid',
-          gridTemplateColumns: '48px 1fr 48px',
-          alignItems: 'center',
-          px: 1,
-          pt: 'max(4px, env(safe-area-inset-top))',
-          minHeight: 56,
-          borderBottom: 1,
-          borderColor: 'divider',
-        }}
-      >
-        <IconButton
-          onClick={() => goBackOrHome(navigator)}
-          aria-label={t('common_back')}
-          sx={{ width: 48, height: 48 }}
-        >
-          <AppIconView icon={icons.arrowBack} />
-        </IconButton>
-        <Typography component="h1" variant="h6" sx={{ textAlign: 'center', fontWeight: 700 }}>
-          {t('activity_log_title')}
-        </Typography>
-      </Box>
-      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
-        {body}
-      </Box>
-    </Box>
-  );
+  return <PageFrame title={t('activity_log_title')}>{body}</PageFrame>;
 }
