@@ -3,7 +3,6 @@ import {
   Box,
   Button,
   Chip,
-  CircularProgress,
   IconButton,
   InputAdornment,
   TextField,
@@ -22,10 +21,12 @@ import { icons } from '../../../ui/icons';
 import { Breakpoint } from '../../../ui/layout/breakpoint';
 import { isNearScrollEnd } from '../../../ui/layout/list-helpers';
 import { useBreakpoint } from '../../../ui/layout/use-breakpoint';
+import { LoadingBody } from '../../../ui/loading-body';
 import { goBackOrHome } from '../../../ui/navigation/go-back-or-home';
 import { useNavigator, useRouteInfo } from '../../../ui/navigation/navigation-context';
 import { PullToRefresh } from '../../../ui/pull-to-refresh';
 import { ResponsiveCenter } from '../../../ui/responsive-center';
+import { RetryButton } from '../../../ui/retry-button';
 import { useAppTranslation } from '../../../ui/use-app-translation';
 import { AuthCubit } from '../../auth/state/auth-cubit';
 import { type AuthState, AuthStatus } from '../../auth/state/auth-state';
@@ -241,12 +242,7 @@ function ListArea(props: { mayKeepFavorites: boolean; onClearSearch: () => void 
   };
 
   const showsList = state.contents.length > 0 && (state.status !== ContentStatus.error || tailFailed);
-  if (state.status === ContentStatus.loading)
-    return (
-      <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label={t('content_title')} />
-      </Box>
-    );
+  if (state.status === ContentStatus.loading) return <LoadingBody label={t('content_title')} />;
   if (state.status === ContentStatus.error && !showsList)
     return (
       <Box
@@ -266,14 +262,11 @@ function ListArea(props: { mayKeepFavorites: boolean; onClearSearch: () => void 
           {state.message ?? t('error_loading_content')}
         </Typography>
         <Typography sx={{ color: 'text.secondary' }}>{t('error_check_connection')}</Typography>
-        <Button
-          variant="contained"
-          startIcon={<AppIconView icon={icons.refresh} />}
+        <RetryButton
           onClick={() => void cubit.loadContents()}
+          label={t('error_retry')}
           sx={{ minHeight: 48, borderRadius: '24px' }}
-        >
-          {t('error_retry')}
-        </Button>
+        />
       </Box>
     );
   if (!state.hasItems) return <EmptyList state={state} onClearSearch={props.onClearSearch} />;

@@ -1,4 +1,4 @@
-import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { useEffect } from 'react';
 import { useCubit, useCubitState } from '../../../core/state/react';
 import { AppIconView } from '../../../ui/app-icon';
@@ -6,6 +6,7 @@ import { EmptyStateView } from '../../../ui/empty-state-view';
 import { icons } from '../../../ui/icons';
 import { Breakpoint } from '../../../ui/layout/breakpoint';
 import { useBreakpoint } from '../../../ui/layout/use-breakpoint';
+import { LoadingBody } from '../../../ui/loading-body';
 import { goBackOrHome } from '../../../ui/navigation/go-back-or-home';
 import { useNavigator } from '../../../ui/navigation/navigation-context';
 import { PullToRefresh } from '../../../ui/pull-to-refresh';
@@ -41,12 +42,7 @@ export function FavoritesScreen() {
   };
 
   const body = () => {
-    if (state.isFavoritesLoading)
-      return (
-        <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-          <CircularProgress aria-label={t('favorites_title')} />
-        </Box>
-      );
+    if (state.isFavoritesLoading) return <LoadingBody label={t('favorites_title')} />;
     if (state.favorites.length === 0)
       return (
         <PullToRefresh onRefresh={() => cubit.loadFavorites()}>

@@ -52,6 +52,7 @@ import { goBackOrHome } from '../../../ui/navigation/go-back-or-home';
 import { useNavigator } from '../../../ui/navigation/navigation-context';
 import { PullToRefresh } from '../../../ui/pull-to-refresh';
 import { ResponsiveCenter } from '../../../ui/responsive-center';
+import { RetryButton } from '../../../ui/retry-button';
 import { useAppTranslation } from '../../../ui/use-app-translation';
 import { AuthCubit } from '../../auth/state/auth-cubit';
 import { AuthStatus } from '../../auth/state/auth-state';
@@ -185,14 +186,7 @@ export function PlaylistDetailScreen(props: { playlistId: number }) {
         title={t('playlist_load_error')}
         detail={t('common_try_again_desc')}
       >
-        <Button
-          variant="contained"
-          startIcon={<AppIconView icon={icons.refresh} />}
-          onClick={() => void loadPlaylist()}
-          sx={pillSx}
-        >
-          {t('common_retry')}
-        </Button>
+        <RetryButton onClick={() => void loadPlaylist()} sx={pillSx} />
       </CentredMessage>
     );
   else if (!selected)

@@ -3,7 +3,6 @@ import {
   Button,
   Card,
   CardActionArea,
-  CircularProgress,
   Fab,
   IconButton,
   ListItemIcon,
@@ -22,6 +21,7 @@ import { icons } from '../../../ui/icons';
 import { Breakpoint } from '../../../ui/layout/breakpoint';
 import { hasItems } from '../../../ui/layout/list-helpers';
 import { useBreakpoint } from '../../../ui/layout/use-breakpoint';
+import { LoadingBody } from '../../../ui/loading-body';
 import { MediaThumbnail, PlaceholderType } from '../../../ui/media-thumbnail';
 import { goBackOrHome } from '../../../ui/navigation/go-back-or-home';
 import { useNavigator } from '../../../ui/navigation/navigation-context';
@@ -142,12 +142,7 @@ function PlaylistsBody(props: {
   const state = useCubitState(cubit);
   const inset = insetByBreakpoint[useBreakpoint()];
 
-  if (state.status === PlaylistStatus.loading)
-    return (
-      <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label={t('playlists_title')} />
-      </Box>
-    );
+  if (state.status === PlaylistStatus.loading) return <LoadingBody label={t('playlists_title')} />;
   if (!hasItems(state.playlists))
     return (
       <EmptyStateView
