@@ -1,28 +1,17 @@
-import {
-  AppBar,
-  Box,
-  Button,
-  Chip,
-  IconButton,
-  InputAdornment,
-  TextField,
-  Toolbar,
-  Tooltip,
-  Typography,
-} from '@mui/material';
+import { Box, Button, Chip, IconButton, InputAdornment, TextField, Tooltip, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import type { ContentType } from '../../../core/models/content';
 import { UserRole } from '../../../core/models/user';
 import { useCubit, useCubitListener, useCubitSelector, useCubitState } from '../../../core/state/react';
 import { AppIconView } from '../../../ui/app-icon';
 import { AppSnackBar } from '../../../ui/app-snack-bar';
+import { BackAppBar } from '../../../ui/back-app-bar';
 import { EmptyStateView } from '../../../ui/empty-state-view';
 import { icons } from '../../../ui/icons';
 import { Breakpoint } from '../../../ui/layout/breakpoint';
 import { isNearScrollEnd } from '../../../ui/layout/list-helpers';
 import { useBreakpoint } from '../../../ui/layout/use-breakpoint';
 import { LoadingBody } from '../../../ui/loading-body';
-import { goBackOrHome } from '../../../ui/navigation/go-back-or-home';
 import { useNavigator, useRouteInfo } from '../../../ui/navigation/navigation-context';
 import { PullToRefresh } from '../../../ui/pull-to-refresh';
 import { ResponsiveCenter } from '../../../ui/responsive-center';
@@ -100,34 +89,19 @@ export function ContentListScreen() {
 
   return (
     <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" elevation={0}>
-        <Toolbar sx={{ gap: 1 }}>
-          {route.path !== '/' && (
+      <BackAppBar title={t('content_title')} back={route.path !== '/'}>
+        {mayKeepFavorites && (
+          <Tooltip title={t('favorites_title')}>
             <IconButton
-              edge="start"
               color="inherit"
-              aria-label={t('common_back')}
-              onClick={() => goBackOrHome(navigator)}
+              aria-label={t('favorites_title')}
+              onClick={() => void navigator.push(FAVORITES_LOCATION)}
             >
-              <AppIconView icon={icons.arrowBack} />
+              <AppIconView icon={icons.favoriteBorder} />
             </IconButton>
-          )}
-          <Typography component="h1" variant="h6" sx={{ flex: 1, fontWeight: 700 }} noWrap>
-            {t('content_title')}
-          </Typography>
-          {mayKeepFavorites && (
-            <Tooltip title={t('favorites_title')}>
-              <IconButton
-                color="inherit"
-                aria-label={t('favorites_title')}
-                onClick={() => void navigator.push(FAVORITES_LOCATION)}
-              >
-                <AppIconView icon={icons.favoriteBorder} />
-              </IconButton>
-            </Tooltip>
-          )}
-        </Toolbar>
-      </AppBar>
+          </Tooltip>
+        )}
+      </BackAppBar>
       <ResponsiveCenter>
         <Box sx={{ px: 2, pt: 2 }}>
           <TextField
