@@ -13,6 +13,7 @@ import { isNearScrollEnd } from '../../../ui/layout/list-helpers';
 import { useBreakpoint } from '../../../ui/layout/use-breakpoint';
 import { LoadingBody } from '../../../ui/loading-body';
 import { useNavigator, useRouteInfo } from '../../../ui/navigation/navigation-context';
+import { PagingTail } from '../../../ui/paging-tail';
 import { PullToRefresh } from '../../../ui/pull-to-refresh';
 import { ResponsiveCenter } from '../../../ui/responsive-center';
 import { RetryButton } from '../../../ui/retry-button';
@@ -26,7 +27,6 @@ import { type ContentState, ContentStatus } from '../state/content-state';
 import { ContentCard } from './content-card';
 import { contentDetailLocation } from './content-detail-screen';
 import { contentDisplayFilters, contentTypeLabelKey, selectedFilterOf } from './content-filters';
-import { ContentPagingTail } from './content-paging-tail';
 
 /** Typing waits this long before it searches. */
 export const SEARCH_DEBOUNCE_MS = 400;
@@ -283,10 +283,15 @@ function ListArea(props: { mayKeepFavorites: boolean; onClearSearch: () => void 
           })}
         </Box>
         <Box ref={listEnd} sx={{ pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
-          <ContentPagingTail
+          <PagingTail
             loading={state.status === ContentStatus.loadingMore}
             failed={state.status === ContentStatus.error && tailFailed}
             onRetry={() => void cubit.loadMore()}
+            texts={{
+              failed: t('content_load_more_failed'),
+              retry: t('error_retry'),
+              loading: t('content_loading_more'),
+            }}
           />
         </Box>
       </ResponsiveCenter>
