@@ -1,7 +1,7 @@
 import { Box, Divider, IconButton, Tooltip, Typography } from '@mui/material';
 import { format } from 'date-fns';
 import { ar } from 'date-fns/locale';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { DateTime } from '../../core/models/date-time';
 import type { Event } from '../../core/models/event';
 import { useCubit, useCubitListener, useCubitState } from '../../core/state/react';
@@ -21,6 +21,7 @@ import { PageFrame } from '../../ui/page-frame';
 import { ResponsiveCenter } from '../../ui/responsive-center';
 import { RetryButton } from '../../ui/retry-button';
 import { useAppTranslation } from '../../ui/use-app-translation';
+import { useDetailLoad } from '../../ui/use-detail-load';
 import { AdsCubit } from '../ads/state/ads-cubit';
 import { AuthCubit } from '../auth/state/auth-cubit';
 import { AuthStatus } from '../auth/state/auth-state';
@@ -74,27 +75,16 @@ export function EventDetailsScreen(props: { eventId: number }) {
   const state = useCubitState(events);
   const authState = useCubitState(auth);
   const margin = marginByBreakpoint[useBreakpoint()];
-  const [loadFinished, setLoadFinished] = useState(false);
   const [sheetEvent, setSheetEvent] = useState<Event | null>(null);
-  const shown = useRef(true);
   const { eventId } = props;
-
-  const load = () => {
-    setLoadFinished(false);
-    void events.loadEventDetails(eventId).then(() => {
-      if (shown.current) setLoadFinished(true);
-    });
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once when the screen opens, clears when it goes
-  useEffect(() => {
-    shown.current = true;
-    load();
-    return () => {
-      shown.current = false;
-      events.clearEventDetails();
-    };
-  }, []);
+  const {
+    loadFinished,
+    reload: load,
+    isShown,
+  } = useDetailLoad(
+    () => events.loadEventDetails(eventId),
+    () => events.clearEventDetails(),
+  );
 
   // A new balance (such as after paying) brings the event again.
   useCubitListener(
@@ -119,14 +109,14 @@ export function EventDetailsScreen(props: { eventId: number }) {
     auth,
     points,
     ads,
-    isShown: () => shown.current,
+    isShown,
     openOptionsSheet: (event) => setSheetEvent(event),
     closeOptionsSheet: () => setSheetEvent(null),
   };
 
   const afterQuiz = async (location: string) => {
     await navigator.push(location);
-    if (!shown.current) return;
+    if (!isShown()) return;
     LoadingDialog.show(t('processing'));
     await events.refreshEventDetails(eventId);
     LoadingDialog.hide();

@@ -14,6 +14,7 @@ import { textOnFill, useReadableColor } from '../../../ui/readable-color';
 import { ResponsiveCenter } from '../../../ui/responsive-center';
 import { RetryButton } from '../../../ui/retry-button';
 import { useAppTranslation } from '../../../ui/use-app-translation';
+import { useDetailLoad } from '../../../ui/use-detail-load';
 import { AdsCubit } from '../../ads/state/ads-cubit';
 import { AuthCubit } from '../../auth/state/auth-cubit';
 import { PointsCubit } from '../../points/state/points-cubit';
@@ -190,35 +191,25 @@ export function PointsOfferDetailScreen(props: { offerId: number }) {
   const premium = useCubitState(useCubit(AuthCubit)).isPremium;
   const [justEarned, setJustEarned] = useState(false);
   const [pulseRun, setPulseRun] = useState(0);
-  const [loadFinished, setLoadFinished] = useState(false);
-  const shown = useRef(true);
   const goldText = useReadableColor(brand.gold);
   // Reduced motion jumps transforms to a keyframe rather than playing them: the panel then stays as drawn.
   const pulses = !useReducedMotionConfig();
   const { offerId } = props;
 
-  const load = () => {
-    setLoadFinished(false);
-    void offers.loadOfferDetail(offerId).then(() => {
-      if (shown.current) setLoadFinished(true);
-    });
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once when the screen opens, clears when it goes
-  useEffect(() => {
-    shown.current = true;
-    load();
-    return () => {
-      shown.current = false;
-      offers.clearSelectedOffer();
-    };
-  }, []);
+  const {
+    loadFinished,
+    reload: load,
+    isShown,
+  } = useDetailLoad(
+    () => offers.loadOfferDetail(offerId),
+    () => offers.clearSelectedOffer(),
+  );
 
   const context: OfferActionContext = {
     offers,
     ads,
     points,
-    isShown: () => shown.current,
+    isShown,
     celebrate: () => {
       setJustEarned(true);
       setPulseRun((run) => run + 1);
