@@ -37,14 +37,7 @@ export abstract class PointsListCubit extends Cubit<PointsListState> {
   async load(): Promise<void> {
     this.emit(this.state.copyWith(PointsListStatus.loading));
     try {
-      const page = await this.fetchPage(1);
-      this.emit(
-        this.state.copyWith(PointsListStatus.loaded, {
-          items: page.items,
-          page: 1,
-          hasMore: hasMoreAfter(page),
-        }),
-      );
+      this.#showFirstPage(await this.fetchPage(1));
     } catch (error) {
       debugPrint(`${this.#logs.load}${textOf(error)}`);
       this.emit(this.state.copyWith(PointsListStatus.error, { errorMessage: textOf(error) }));
@@ -75,16 +68,19 @@ export abstract class PointsListCubit extends Cubit<PointsListState> {
   /** The first page again without a loading state; a failure is only logged. */
   async refresh(): Promise<void> {
     try {
-      const page = await this.fetchPage(1);
-      this.emit(
-        this.state.copyWith(PointsListStatus.loaded, {
-          items: page.items,
-          page: 1,
-          hasMore: hasMoreAfter(page),
-        }),
-      );
+      this.#showFirstPage(await this.fetchPage(1));
     } catch (error) {
       debugPrint(`${this.#logs.refresh}${textOf(error)}`);
     }
+  }
+
+  #showFirstPage(page: PaginatedResponse<PointsTransaction>): void {
+    this.emit(
+      this.state.copyWith(PointsListStatus.loaded, {
+        items: page.items,
+        page: 1,
+        hasMore: hasMoreAfter(page),
+      }),
+    );
   }
 }
