@@ -11,6 +11,7 @@ import { CubitProvider } from '../core/state/react';
 import { AuthCubit } from '../features/auth/state/auth-cubit';
 import { AuthState, AuthStatus } from '../features/auth/state/auth-state';
 import { meAnswer, startDevice } from '../features/auth/testing/auth-harness';
+import { noPushTokens } from '../features/auth/testing/stand-in-session';
 import { FakeImageCache } from '../platform/image-cache';
 import { AppSnackBar, snackBarQueue } from './app-snack-bar';
 import { EmptyStateView } from './empty-state-view';
@@ -35,11 +36,7 @@ async function authCubit(status: AuthStatus, withUser: boolean) {
   const device = await startDevice();
   const cubit = new SteerableAuthCubit({
     repository: device.repository,
-    pushTokens: () => ({
-      initialize: async () => {},
-      refreshTokenOnLogin: async () => {},
-      unregister: async () => true,
-    }),
+    pushTokens: () => noPushTokens,
     caches: new CacheRegistry(),
     imageCache: new FakeImageCache(),
   });
