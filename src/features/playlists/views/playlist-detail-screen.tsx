@@ -44,6 +44,7 @@ import type { Content } from '../../../core/models/content';
 import { useCubit, useCubitSelector } from '../../../core/state/react';
 import { AppIconView } from '../../../ui/app-icon';
 import { ERROR_DURATION_MS, snackBarQueue } from '../../../ui/app-snack-bar';
+import { BarePageHeader } from '../../../ui/bare-page-header';
 import { brand, withAlpha } from '../../../ui/brand';
 import { EmptyStateView } from '../../../ui/empty-state-view';
 import { icons } from '../../../ui/icons';
@@ -237,20 +238,7 @@ export function PlaylistDetailScreen(props: { playlistId: number }) {
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', position: 'relative' }}>
-      <Box
-        component="header"
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          px: 1,
-          minHeight: 56,
-          pt: 'env(safe-area-inset-top)',
-        }}
-      >
-        <IconButton onClick={back} aria-label={t('common_back')}>
-          <AppIconView icon={icons.arrowBack} />
-        </IconButton>
+      <BarePageHeader onBack={back}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           {isLoading ? (
             <ShimmerBlock width={160} height={22} />
@@ -263,7 +251,7 @@ export function PlaylistDetailScreen(props: { playlistId: number }) {
         {isReordering && (
           <CircularProgress size={20} sx={{ mx: 1.5 }} aria-label={t('playlist_reordering')} />
         )}
-      </Box>
+      </BarePageHeader>
       <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
         {body}
       </Box>

@@ -15,6 +15,7 @@ import { useEffect, useState } from 'react';
 import type { Playlist } from '../../../core/models/playlist';
 import { useCubit, useCubitSelector, useCubitState } from '../../../core/state/react';
 import { AppIconView } from '../../../ui/app-icon';
+import { BarePageHeader } from '../../../ui/bare-page-header';
 import { brand } from '../../../ui/brand';
 import { EmptyStateView } from '../../../ui/empty-state-view';
 import { icons } from '../../../ui/icons';
@@ -23,7 +24,6 @@ import { hasItems } from '../../../ui/layout/list-helpers';
 import { useBreakpoint } from '../../../ui/layout/use-breakpoint';
 import { LoadingBody } from '../../../ui/loading-body';
 import { MediaThumbnail, PlaceholderType } from '../../../ui/media-thumbnail';
-import { goBackOrHome } from '../../../ui/navigation/go-back-or-home';
 import { useNavigator } from '../../../ui/navigation/navigation-context';
 import { PullToRefresh } from '../../../ui/pull-to-refresh';
 import { ResponsiveCenter } from '../../../ui/responsive-center';
@@ -66,24 +66,11 @@ export function PlaylistsScreen() {
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', position: 'relative' }}>
-      <Box
-        component="header"
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          px: 1,
-          minHeight: 56,
-          pt: 'env(safe-area-inset-top)',
-        }}
-      >
-        <IconButton onClick={() => goBackOrHome(navigator)} aria-label={t('common_back')}>
-          <AppIconView icon={icons.arrowBack} />
-        </IconButton>
+      <BarePageHeader>
         <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700 }}>
           {t('playlists_title')}
         </Typography>
-      </Box>
+      </BarePageHeader>
       <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
         {guest ? (
           <EmptyStateView
