@@ -60,7 +60,7 @@ import { AuthStatus } from '../../auth/state/auth-state';
 import { PlaylistsRepository } from '../data/playlists-repository';
 import { PlaylistsCubit } from '../state/playlists-cubit';
 import { dragHandleAttribute, RowTouchSensor } from './playlist-drag';
-import { contentLocation, contentTypeLabel } from './playlist-look';
+import { contentLocation, contentTypeLabel, pillSx } from './playlist-look';
 import { ShimmerBlock } from './playlist-shimmer';
 
 export const REORDER_SUCCESS_MS = 1000;
@@ -593,13 +593,3 @@ function CentredMessage(props: {
     </Box>
   );
 }
-
-const pillSx = {
-  minHeight: 48,
-  borderRadius: '24px',
-  px: 3,
-  textTransform: 'none',
-  bgcolor: brand.gold,
-  color: brand.slate,
-  '&:hover': { bgcolor: brand.gold },
-} as const;

@@ -34,7 +34,7 @@ import { PlaylistsCubit } from '../state/playlists-cubit';
 import { PlaylistStatus } from '../state/playlists-state';
 import { DeletePlaylistSheet } from './delete-playlist-sheet';
 import { CreatePlaylistSheet, EditPlaylistSheet } from './playlist-form-sheet';
-import { itemCountOf, playlistLocation } from './playlist-look';
+import { itemCountOf, pillSx, playlistLocation } from './playlist-look';
 
 type OpenSheet =
   { kind: 'create' } | { kind: 'edit'; playlist: Playlist } | { kind: 'delete'; playlist: Playlist } | null;
@@ -232,13 +232,3 @@ function PlaylistCard(props: {
     </Card>
   );
 }
-
-const pillSx = {
-  minHeight: 48,
-  borderRadius: '24px',
-  px: 3,
-  textTransform: 'none',
-  bgcolor: brand.gold,
-  color: brand.slate,
-  '&:hover': { bgcolor: brand.gold },
-} as const;
