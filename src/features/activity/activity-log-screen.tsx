@@ -6,6 +6,7 @@ import { useCubit, useCubitState } from '../../core/state/react';
 import { AppIconView } from '../../ui/app-icon';
 import { brand } from '../../ui/brand';
 import { EmptyStateView } from '../../ui/empty-state-view';
+import { groupByDay } from '../../ui/format/day-groups';
 import { formatDayHeader } from '../../ui/format/day-header';
 import { icons } from '../../ui/icons';
 import { Breakpoint } from '../../ui/layout/breakpoint';
@@ -16,8 +17,8 @@ import { PullToRefresh } from '../../ui/pull-to-refresh';
 import { ResponsiveCenter } from '../../ui/responsive-center';
 import { useAppTranslation } from '../../ui/use-app-translation';
 import { AuthCubit } from '../auth/state/auth-cubit';
-import { clockTimeOf, groupActivitiesByDay } from './activity-day-groups';
 import { activityTypeLook } from './activity-type-look';
+import { clockTimeOf } from './clock-time';
 import { ActivityLogCubit } from './state/activity-log-cubit';
 
 /** How close to the end (CSS pixels) scrolling asks for the next page. */
@@ -67,7 +68,7 @@ function ActivityTile({ activity }: { activity: Activity }) {
 }
 
 function ActivityList(props: { items: readonly Activity[]; hasMore: boolean; loadingMore: boolean }) {
-  const groups = useMemo(() => groupActivitiesByDay(props.items), [props.items]);
+  const groups = useMemo(() => groupByDay(props.items), [props.items]);
   const padding = paddingByBreakpoint[useBreakpoint()];
   const accent = useAccent();
   return (

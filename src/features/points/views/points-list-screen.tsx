@@ -7,6 +7,7 @@ import { useCubitState } from '../../../core/state/react';
 import { AppIconView } from '../../../ui/app-icon';
 import { brand, withAlpha } from '../../../ui/brand';
 import { EmptyStateView } from '../../../ui/empty-state-view';
+import { groupByDay } from '../../../ui/format/day-groups';
 import { formatDayHeader } from '../../../ui/format/day-header';
 import { icons } from '../../../ui/icons';
 import { LoadingBody } from '../../../ui/loading-body';
@@ -18,7 +19,6 @@ import { RetryButton } from '../../../ui/retry-button';
 import { useAppTranslation } from '../../../ui/use-app-translation';
 import type { PointsListCubit } from '../state/points-list-cubit';
 import { PointsListStatus } from '../state/points-list-state';
-import { groupByDay } from './points-day-groups';
 import { pointsSourceLook, signedAmount } from './points-sources';
 
 /** How close to the end (CSS pixels) scrolling asks for the next page. */
