@@ -1,13 +1,13 @@
-import { Avatar, Box, Card, CircularProgress, Typography } from '@mui/material';
+import { Avatar, Box, Card, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useRef } from 'react';
 import type { Activity } from '../../core/models/activity';
 import { useCubit, useCubitState } from '../../core/state/react';
 import { AppIconView } from '../../ui/app-icon';
 import { brand } from '../../ui/brand';
+import { DayGroupedList } from '../../ui/day-grouped-list';
 import { EmptyStateView } from '../../ui/empty-state-view';
 import { groupByDay } from '../../ui/format/day-groups';
-import { formatDayHeader } from '../../ui/format/day-header';
 import { icons } from '../../ui/icons';
 import { Breakpoint } from '../../ui/layout/breakpoint';
 import { useBreakpoint } from '../../ui/layout/use-breakpoint';
@@ -80,24 +80,16 @@ function ActivityList(props: { items: readonly Activity[]; hasMore: boolean; loa
           pb: 'calc(env(safe-area-inset-bottom) + 32px)',
         }}
       >
-        {groups.map((group) => (
-          <Box component="section" key={group.key} aria-labelledby={`day-${group.key}`} sx={{ mb: 2 }}>
-            <Typography id={`day-${group.key}`} component="h2" sx={{ fontWeight: 700, color: accent, mb: 1 }}>
-              {formatDayHeader(group.day)}
-            </Typography>
-            <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gap: 1 }}>
-              {group.items.map((activity, index) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: activities carry no id, and a day's order is fixed
-                <ActivityTile key={index} activity={activity} />
-              ))}
-            </Box>
-          </Box>
-        ))}
-        {props.hasMore && (
-          <Box sx={{ display: 'flex', justifyContent: 'center', minHeight: 48, alignItems: 'center' }}>
-            {props.loadingMore && <CircularProgress size={28} />}
-          </Box>
-        )}
+        <DayGroupedList
+          groups={groups}
+          accent={accent}
+          renderItem={(activity, index) => (
+            // Keyed by place: activities carry no id, and a day's order is fixed.
+            <ActivityTile key={index} activity={activity} />
+          )}
+          hasMore={props.hasMore}
+          loadingMore={props.loadingMore}
+        />
       </Box>
     </ResponsiveCenter>
   );

@@ -1,4 +1,4 @@
-import { Box, Card, CircularProgress, Typography } from '@mui/material';
+import { Box, Card, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { motion } from 'motion/react';
 import { type ReactNode, useEffect, useMemo, useRef } from 'react';
@@ -6,9 +6,9 @@ import type { PointsTransaction } from '../../../core/models/points';
 import { useCubitState } from '../../../core/state/react';
 import { AppIconView } from '../../../ui/app-icon';
 import { brand, withAlpha } from '../../../ui/brand';
+import { DayGroupedList } from '../../../ui/day-grouped-list';
 import { EmptyStateView } from '../../../ui/empty-state-view';
 import { groupByDay } from '../../../ui/format/day-groups';
-import { formatDayHeader } from '../../../ui/format/day-header';
 import { icons } from '../../../ui/icons';
 import { LoadingBody } from '../../../ui/loading-body';
 import { PageFrame } from '../../../ui/page-frame';
@@ -111,24 +111,17 @@ function DayGroups(props: { items: readonly PointsTransaction[]; hasMore: boolea
   return (
     <ResponsiveCenter>
       <Box sx={{ p: 2, pb: 'calc(env(safe-area-inset-bottom) + 32px)' }}>
-        {groups.map((group) => (
-          <Box component="section" key={group.key} aria-labelledby={`day-${group.key}`} sx={{ mb: 2 }}>
-            <Typography id={`day-${group.key}`} component="h2" sx={{ fontWeight: 700, color: accent, mb: 1 }}>
-              {formatDayHeader(group.day)}
-            </Typography>
-            <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gap: 1 }}>
-              {group.items.map((entry, index) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: a page that lands after a refresh may repeat ids; a day's order is fixed
-                <EntryTile key={`${entry.id}-${index}`} entry={entry} index={index} />
-              ))}
-            </Box>
-          </Box>
-        ))}
-        {props.hasMore && (
-          <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 48 }}>
-            {props.loadingMore && <CircularProgress size={28} aria-label={t('points_loading_more')} />}
-          </Box>
-        )}
+        <DayGroupedList
+          groups={groups}
+          accent={accent}
+          renderItem={(entry, index) => (
+            // Keyed by place too: a page that lands after a refresh may repeat ids; a day's order is fixed.
+            <EntryTile key={`${entry.id}-${index}`} entry={entry} index={index} />
+          )}
+          hasMore={props.hasMore}
+          loadingMore={props.loadingMore}
+          loadingLabel={t('points_loading_more')}
+        />
       </Box>
     </ResponsiveCenter>
   );
