@@ -30,7 +30,7 @@ import {
   launchContactLink,
   SupportNumberPicker,
 } from './contact-admin-sheet';
-import { NoInternetDialog } from './no-internet-dialog';
+import { NoInternetDialog, useNoInternetDialog } from './no-internet-dialog';
 import { AuthCubit } from './state/auth-cubit';
 import { AuthStatus } from './state/auth-state';
 
@@ -113,14 +113,14 @@ export function LoginScreen() {
   const [errors, setErrors] = useState<{ username?: string; password?: string }>({});
   const [obscurePassword, setObscurePassword] = useState(true);
   const [rememberMe, setRememberMe] = useState(true);
-  const [noInternetOpen, setNoInternetOpen] = useState(false);
+  const noInternet = useNoInternetDialog();
   const [contactOpen, setContactOpen] = useState(false);
   const [pickerPrefix, setPickerPrefix] = useState<string | null>(null);
   const lastAction = useRef<LoginAction>('login');
   const passwordInput = useRef<HTMLInputElement>(null);
   // Read by callbacks that outlive a render (the listener, the retry, a launch that fails late).
-  const latest = useRef({ username, password, rememberMe, noInternetOpen, mounted: true });
-  latest.current = { ...latest.current, username, password, rememberMe, noInternetOpen };
+  const latest = useRef({ username, password, rememberMe, mounted: true });
+  latest.current = { ...latest.current, username, password, rememberMe };
   useEffect(() => {
     latest.current.mounted = true;
     return () => {
@@ -149,19 +149,8 @@ export function LoginScreen() {
     void cubit.loginAsGuest();
   };
 
-  const showNoInternetDialog = () => {
-    if (latest.current.noInternetOpen) return;
-    latest.current.noInternetOpen = true;
-    setNoInternetOpen(true);
-  };
-
-  const closeNoInternetDialog = () => {
-    latest.current.noInternetOpen = false;
-    setNoInternetOpen(false);
-  };
-
   const retry = () => {
-    closeNoInternetDialog();
+    noInternet.close();
     if (lastAction.current === 'guest') continueAsGuest();
     else submit();
   };
@@ -175,7 +164,7 @@ export function LoginScreen() {
         return;
       }
       if (state.status !== AuthStatus.error || state.errorMessage === null) return;
-      if (isConnectionErrorMessage(state.errorMessage)) showNoInternetDialog();
+      if (isConnectionErrorMessage(state.errorMessage)) noInternet.show();
       else AppSnackBar.showPlain(state.errorMessage, brand.red, ERROR_DURATION_MS);
     },
     (previous, next) => previous.status !== next.status,
@@ -431,7 +420,7 @@ export function LoginScreen() {
           </Box>
         </Enter>
       </Box>
-      <NoInternetDialog open={noInternetOpen} onClose={closeNoInternetDialog} onRetry={retry} />
+      <NoInternetDialog open={noInternet.open} onClose={noInternet.close} onRetry={retry} />
       <ContactAdminSheet
         open={contactOpen}
         onClose={() => setContactOpen(false)}

@@ -25,7 +25,7 @@ import { LoginCharacterController } from './character/login-character-controller
 import { RiveLoginCharacter } from './character/rive-login-character';
 import { isConnectionErrorMessage } from './connection-error';
 import { AuthRepository } from './data/auth-repository';
-import { NoInternetDialog } from './no-internet-dialog';
+import { NoInternetDialog, useNoInternetDialog } from './no-internet-dialog';
 import { DiscardDialog } from './registration/discard-dialog';
 import {
   type InvitationCheckState,
@@ -120,7 +120,7 @@ export function RegisterScreen() {
   const [focused, setFocused] = useState<RegisterField | null>(null);
   const [obscure, setObscure] = useState({ password: true, confirmation: true });
   const [check, setCheck] = useState<InvitationCheckState>(idleInvitationCheck);
-  const [noInternetOpen, setNoInternetOpen] = useState(false);
+  const noInternet = useNoInternetDialog();
   const [discardOpen, setDiscardOpen] = useState(false);
   const [focusRequest, setFocusRequest] = useState<{ field: RegisterField } | null>(null);
   // The page sliding out stays drawn until the slide ends; pages off screen are not drawn at all.
@@ -133,7 +133,7 @@ export function RegisterScreen() {
   );
   const inputs = useRef<Partial<Record<RegisterField, HTMLInputElement | null>>>({});
   // Read by callbacks that outlive a render (the listener, the dialogs, the retry).
-  const latest = useRef({ step, values, noInternetOpen: false, mounted: true });
+  const latest = useRef({ step, values, mounted: true });
   latest.current.step = step;
 
   useEffect(() => {
@@ -225,16 +225,6 @@ export function RegisterScreen() {
     return true;
   });
 
-  const showNoInternetDialog = () => {
-    if (latest.current.noInternetOpen) return;
-    latest.current.noInternetOpen = true;
-    setNoInternetOpen(true);
-  };
-  const closeNoInternetDialog = () => {
-    latest.current.noInternetOpen = false;
-    setNoInternetOpen(false);
-  };
-
   useCubitListener(
     cubit,
     (state) => {
@@ -246,7 +236,7 @@ export function RegisterScreen() {
       if (state.status !== AuthStatus.error || state.errorMessage === null) return;
       character.fireFail();
       if (isConnectionErrorMessage(state.errorMessage)) {
-        showNoInternetDialog();
+        noInternet.show();
         return;
       }
       AppSnackBar.showPlain(state.errorMessage, brand.red, ERROR_DURATION_MS);
@@ -615,10 +605,10 @@ export function RegisterScreen() {
         </Box>
       </Box>
       <NoInternetDialog
-        open={noInternetOpen}
-        onClose={closeNoInternetDialog}
+        open={noInternet.open}
+        onClose={noInternet.close}
         onRetry={() => {
-          closeNoInternetDialog();
+          noInternet.close();
           submit();
         }}
       />
