@@ -9,7 +9,7 @@ import { DayGroupedList } from '../../ui/day-grouped-list';
 import { EmptyStateView } from '../../ui/empty-state-view';
 import { groupByDay } from '../../ui/format/day-groups';
 import { icons } from '../../ui/icons';
-import { Breakpoint } from '../../ui/layout/breakpoint';
+import { pageInsetByBreakpoint } from '../../ui/layout/breakpoint';
 import { useBreakpoint } from '../../ui/layout/use-breakpoint';
 import { LoadingBody } from '../../ui/loading-body';
 import { PageFrame } from '../../ui/page-frame';
@@ -23,13 +23,6 @@ import { ActivityLogCubit } from './state/activity-log-cubit';
 
 /** How close to the end (CSS pixels) scrolling asks for the next page. */
 export const loadMoreDistancePx = 200;
-
-const paddingByBreakpoint: Record<Breakpoint, number> = {
-  [Breakpoint.compact]: 16,
-  [Breakpoint.medium]: 24,
-  [Breakpoint.expanded]: 32,
-  [Breakpoint.large]: 48,
-};
 
 /** The primary colour, or the gold accent where the primary is too dark to read on a dark surface. */
 function useAccent(): string {
@@ -69,7 +62,7 @@ function ActivityTile({ activity }: { activity: Activity }) {
 
 function ActivityList(props: { items: readonly Activity[]; hasMore: boolean; loadingMore: boolean }) {
   const groups = useMemo(() => groupByDay(props.items), [props.items]);
-  const padding = paddingByBreakpoint[useBreakpoint()];
+  const padding = pageInsetByBreakpoint[useBreakpoint()];
   const accent = useAccent();
   return (
     <ResponsiveCenter>

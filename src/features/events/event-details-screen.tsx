@@ -10,7 +10,7 @@ import { EmptyStateView } from '../../ui/empty-state-view';
 import { formatCompactNumber } from '../../ui/format/compact-number';
 import { GuestGuard } from '../../ui/guest-guard';
 import { icons } from '../../ui/icons';
-import { Breakpoint } from '../../ui/layout/breakpoint';
+import { pageInsetByBreakpoint } from '../../ui/layout/breakpoint';
 import { useBreakpoint } from '../../ui/layout/use-breakpoint';
 import { LoadingBody } from '../../ui/loading-body';
 import { LoadingDialog } from '../../ui/loading-dialog';
@@ -42,13 +42,6 @@ import { RegistrationOptionsSheet } from './registration-options-sheet';
 import { EventsCubit } from './state/events-cubit';
 import { EventsLoadStatus } from './state/events-state';
 
-const marginByBreakpoint: Record<Breakpoint, number> = {
-  [Breakpoint.compact]: 16,
-  [Breakpoint.medium]: 24,
-  [Breakpoint.expanded]: 32,
-  [Breakpoint.large]: 48,
-};
-
 /** Dates and times of events read in Arabic whatever the interface language, with Western digits. */
 function eventDate(time: DateTime): string {
   return format(time.toWallClockDate(), 'EEEE, dd MMMM yyyy', { locale: ar });
@@ -74,7 +67,7 @@ export function EventDetailsScreen(props: { eventId: number }) {
   const ads = useCubit(AdsCubit);
   const state = useCubitState(events);
   const authState = useCubitState(auth);
-  const margin = marginByBreakpoint[useBreakpoint()];
+  const margin = pageInsetByBreakpoint[useBreakpoint()];
   const [sheetEvent, setSheetEvent] = useState<Event | null>(null);
   const { eventId } = props;
   const {

@@ -19,7 +19,7 @@ import { BarePageHeader } from '../../../ui/bare-page-header';
 import { brand } from '../../../ui/brand';
 import { EmptyStateView } from '../../../ui/empty-state-view';
 import { icons } from '../../../ui/icons';
-import { Breakpoint } from '../../../ui/layout/breakpoint';
+import { pageInsetByBreakpoint } from '../../../ui/layout/breakpoint';
 import { hasItems } from '../../../ui/layout/list-helpers';
 import { useBreakpoint } from '../../../ui/layout/use-breakpoint';
 import { LoadingBody } from '../../../ui/loading-body';
@@ -38,13 +38,6 @@ import { itemCountOf, pillSx, playlistLocation } from './playlist-look';
 
 type OpenSheet =
   { kind: 'create' } | { kind: 'edit'; playlist: Playlist } | { kind: 'delete'; playlist: Playlist } | null;
-
-const insetByBreakpoint: Record<Breakpoint, number> = {
-  [Breakpoint.compact]: 16,
-  [Breakpoint.medium]: 24,
-  [Breakpoint.expanded]: 32,
-  [Breakpoint.large]: 48,
-};
 
 /** The signed-in user's playlists: create, edit, delete and open them; guests are asked to sign in. */
 export function PlaylistsScreen() {
@@ -127,7 +120,7 @@ function PlaylistsBody(props: {
   const navigator = useNavigator();
   const cubit = useCubit(PlaylistsCubit);
   const state = useCubitState(cubit);
-  const inset = insetByBreakpoint[useBreakpoint()];
+  const inset = pageInsetByBreakpoint[useBreakpoint()];
 
   if (state.status === PlaylistStatus.loading) return <LoadingBody label={t('playlists_title')} />;
   if (!hasItems(state.playlists))
