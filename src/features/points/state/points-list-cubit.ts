@@ -1,5 +1,5 @@
 import type { PaginatedResponse } from '../../../core/api/paginated-response';
-import { debugPrint } from '../../../core/log';
+import { debugPrint, errorText } from '../../../core/log';
 import type { PointsTransaction } from '../../../core/models/points';
 import { Cubit } from '../../../core/state/cubit';
 import type { PointsRepository } from '../data/points-repository';
@@ -10,10 +10,6 @@ export interface PointsListLogs {
   readonly load: string;
   readonly loadMore: string;
   readonly refresh: string;
-}
-
-function textOf(error: unknown): string {
-  return error instanceof Error ? error.message || String(error) : String(error);
 }
 
 function hasMoreAfter(page: PaginatedResponse<PointsTransaction>): boolean {
@@ -39,8 +35,8 @@ export abstract class PointsListCubit extends Cubit<PointsListState> {
     try {
       this.#showFirstPage(await this.fetchPage(1));
     } catch (error) {
-      debugPrint(`${this.#logs.load}${textOf(error)}`);
-      this.emit(this.state.copyWith(PointsListStatus.error, { errorMessage: textOf(error) }));
+      debugPrint(`${this.#logs.load}${errorText(error)}`);
+      this.emit(this.state.copyWith(PointsListStatus.error, { errorMessage: errorText(error) }));
     }
   }
 
@@ -60,7 +56,7 @@ export abstract class PointsListCubit extends Cubit<PointsListState> {
         }),
       );
     } catch (error) {
-      debugPrint(`${this.#logs.loadMore}${textOf(error)}`);
+      debugPrint(`${this.#logs.loadMore}${errorText(error)}`);
       this.emit(this.state.copyWith(PointsListStatus.loaded));
     }
   }
@@ -70,7 +66,7 @@ export abstract class PointsListCubit extends Cubit<PointsListState> {
     try {
       this.#showFirstPage(await this.fetchPage(1));
     } catch (error) {
-      debugPrint(`${this.#logs.refresh}${textOf(error)}`);
+      debugPrint(`${this.#logs.refresh}${errorText(error)}`);
     }
   }
 
