@@ -24,6 +24,12 @@ export const curves = {
   easeOutBack: [0.175, 0.885, 0.32, 1.275] as const,
 };
 
+/** Elastic ease-out with the given period: overshoots and settles at 1. */
+export function elasticOut(period: number): (t: number) => number {
+  return (t) =>
+    t <= 0 ? 0 : t >= 1 ? 1 : 2 ** (-10 * t) * Math.sin(((t - period / 4) * (2 * Math.PI)) / period) + 1;
+}
+
 export function cssCurve(points: readonly [number, number, number, number]): string {
   return `cubic-bezier(${points.join(', ')})`;
 }

@@ -17,7 +17,7 @@ import { i18n } from '../../core/i18n/i18n';
 import { useCubit, useCubitListener, useCubitSelector } from '../../core/state/react';
 import { AppIconView } from '../../ui/app-icon';
 import { AppSnackBar, ERROR_DURATION_MS } from '../../ui/app-snack-bar';
-import { brand, curves, withAlpha } from '../../ui/brand';
+import { brand, curves, elasticOut, withAlpha } from '../../ui/brand';
 import { icons } from '../../ui/icons';
 import { Breakpoint } from '../../ui/layout/breakpoint';
 import { useBreakpoint } from '../../ui/layout/use-breakpoint';
@@ -42,12 +42,6 @@ const maxWidthByBreakpoint: Record<Breakpoint, number | undefined> = {
   [Breakpoint.expanded]: 520,
   [Breakpoint.large]: 520,
 };
-
-/** Elastic-out easing with the given period, for the logo's pop. */
-function elasticOut(period: number): (t: number) => number {
-  return (t) =>
-    t <= 0 ? 0 : t >= 1 ? 1 : 2 ** (-10 * t) * Math.sin(((t - period / 4) * (2 * Math.PI)) / period) + 1;
-}
 
 interface Entrance {
   delayMs: number;

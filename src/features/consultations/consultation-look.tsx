@@ -1,6 +1,6 @@
 import { motion, type Transition } from 'motion/react';
 import type { ReactNode } from 'react';
-import { curves } from '../../ui/brand';
+import { curves, elasticOut } from '../../ui/brand';
 
 /** The colours the consultations screens fix. */
 export const consultationColors = {
@@ -11,12 +11,6 @@ export const consultationColors = {
   /** Tile accents by grid position, so neighbouring tiles differ. */
   tileAccents: ['#26A69A', '#5C6BC0', '#EF6C00', '#8E24AA', '#1E88E5', '#D81B60'],
 } as const;
-
-/** Elastic-out easing with the given period, for the spring back of a released card or tile. */
-export function elasticOut(period: number): (t: number) => number {
-  return (t) =>
-    t <= 0 ? 0 : t >= 1 ? 1 : 2 ** (-10 * t) * Math.sin(((t - period / 4) * (2 * Math.PI)) / period) + 1;
-}
 
 export interface Entrance {
   delayMs: number;

@@ -38,13 +38,4 @@ export const contentTypeLabels: Record<ContentType, string> = {
 
 export const contentTypeLabel = (content: Content) => contentTypeLabels[content.type];
 
-/** An elastic ease-out with the given period, overshooting and settling at 1. */
-export function elasticOut(period: number): (t: number) => number {
-  return (t) => {
-    if (t <= 0) return 0;
-    if (t >= 1) return 1;
-    return 2 ** (-10 * t) * Math.sin(((t - period / 4) * (2 * Math.PI)) / period) + 1;
-  };
-}
-
 export const easeInCubic = [0.42, 0, 1, 1] as const;
