@@ -11,13 +11,13 @@ import {
   Typography,
 } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { motion, type Transition } from 'motion/react';
-import { type FormEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type FormEvent, useEffect, useRef, useState } from 'react';
 import { i18n } from '../../core/i18n/i18n';
 import { useCubit, useCubitListener, useCubitSelector } from '../../core/state/react';
 import { AppIconView } from '../../ui/app-icon';
 import { AppSnackBar, ERROR_DURATION_MS } from '../../ui/app-snack-bar';
-import { brand, curves, elasticOut, withAlpha } from '../../ui/brand';
+import { brand, withAlpha } from '../../ui/brand';
+import { Enter, type Entrance } from '../../ui/enter';
 import { icons } from '../../ui/icons';
 import { Breakpoint } from '../../ui/layout/breakpoint';
 import { useBreakpoint } from '../../ui/layout/use-breakpoint';
@@ -43,15 +43,6 @@ const maxWidthByBreakpoint: Record<Breakpoint, number | undefined> = {
   [Breakpoint.large]: 520,
 };
 
-interface Entrance {
-  delayMs: number;
-  durationMs: number;
-  /** Slide start as a fraction of the element's own size: y upwards from below, x sideways. */
-  fromY?: number;
-  fromX?: number;
-  fromScale?: number;
-}
-
 /** Entrance timings of the screen's parts, in order of appearance. */
 export const loginEntrances = {
   logo: { delayMs: 0, durationMs: 600, fromScale: 0 },
@@ -67,29 +58,6 @@ export const loginEntrances = {
   guest: { delayMs: 1000, durationMs: 300, fromY: 0.1 },
   language: { delayMs: 1100, durationMs: 300 },
 } satisfies Record<string, Entrance>;
-
-function Enter(props: { entrance: Entrance; elastic?: boolean; children: ReactNode }) {
-  const { delayMs, durationMs, fromX, fromY, fromScale } = props.entrance;
-  const transition: Transition = {
-    delay: delayMs / 1000,
-    duration: durationMs / 1000,
-    ease: props.elastic ? elasticOut(0.4) : curves.easeOutCubic,
-  };
-  return (
-    <motion.div
-      initial={{
-        opacity: 0,
-        x: fromX === undefined ? 0 : `${fromX * 100}%`,
-        y: fromY === undefined ? 0 : `${fromY * 100}%`,
-        scale: fromScale ?? 1,
-      }}
-      animate={{ opacity: 1, x: 0, y: 0, scale: 1 }}
-      transition={transition}
-    >
-      {props.children}
-    </motion.div>
-  );
-}
 
 /** Sign-in with a user name and password, as a guest, or a way to registration and to the administrators. */
 export function LoginScreen() {

@@ -1,6 +1,5 @@
 import { Box, Button, CircularProgress, IconButton, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { motion } from 'motion/react';
 import {
   type FocusEvent,
   type FormEvent,
@@ -15,7 +14,8 @@ import { locator } from '../../core/locator';
 import { useCubit, useCubitListener, useCubitSelector } from '../../core/state/react';
 import { AppIconView } from '../../ui/app-icon';
 import { AppSnackBar, ERROR_DURATION_MS } from '../../ui/app-snack-bar';
-import { brand, curves, withAlpha } from '../../ui/brand';
+import { brand, withAlpha } from '../../ui/brand';
+import { Enter } from '../../ui/enter';
 import { icons } from '../../ui/icons';
 import { Breakpoint } from '../../ui/layout/breakpoint';
 import { useBreakpoint } from '../../ui/layout/use-breakpoint';
@@ -68,19 +68,6 @@ const entrances = {
   skip: { delayMs: 400 },
   haveAccount: { delayMs: 500 },
 } as const;
-
-function Enter(props: { entrance: { delayMs: number; fromY?: number }; children: ReactNode }) {
-  const { delayMs, fromY } = props.entrance;
-  return (
-    <motion.div
-      initial={{ opacity: 0, y: fromY === undefined ? 0 : `${fromY * 100}%` }}
-      animate={{ opacity: 1, y: 0 }}
-      transition={{ delay: delayMs / 1000, duration: 0.4, ease: curves.easeOutCubic }}
-    >
-      {props.children}
-    </motion.div>
-  );
-}
 
 const nonPasswordFields: readonly RegisterField[] = [
   'firstName',

@@ -17,6 +17,7 @@ import { useCubit, useCubitListener, useCubitState } from '../../core/state/reac
 import { AppIconView } from '../../ui/app-icon';
 import { BarePageHeader } from '../../ui/bare-page-header';
 import { brand, withAlpha } from '../../ui/brand';
+import { Enter } from '../../ui/enter';
 import { initialOf } from '../../ui/format/initial-of';
 import { icons } from '../../ui/icons';
 import { useNavigator } from '../../ui/navigation/navigation-context';
@@ -24,7 +25,7 @@ import { ResponsiveCenter } from '../../ui/responsive-center';
 import { useAppTranslation } from '../../ui/use-app-translation';
 import { AuthCubit } from '../auth/state/auth-cubit';
 import { formatConsultationDate } from './consultation-dates';
-import { consultationColors, Enter } from './consultation-look';
+import { consultationColors } from './consultation-look';
 import { answersConsultations } from './consultation-roles';
 import { ConsultationsCubit } from './state/consultations-cubit';
 import { ConsultationSubmitStatus } from './state/consultations-state';

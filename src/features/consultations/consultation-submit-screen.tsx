@@ -7,6 +7,7 @@ import { useCubit, useCubitListener, useCubitSelector } from '../../core/state/r
 import { AppIconView } from '../../ui/app-icon';
 import { BarePageHeader } from '../../ui/bare-page-header';
 import { brand, withAlpha } from '../../ui/brand';
+import { Enter } from '../../ui/enter';
 import { icons } from '../../ui/icons';
 import { goBackOrHome } from '../../ui/navigation/go-back-or-home';
 import { useNavigator } from '../../ui/navigation/navigation-context';
@@ -14,7 +15,6 @@ import { ResponsiveCenter } from '../../ui/responsive-center';
 import { ShimmerBox } from '../../ui/shimmer-box';
 import { useAppTranslation } from '../../ui/use-app-translation';
 import { ConsultationCategoryTile } from './consultation-category-tile';
-import { Enter } from './consultation-look';
 import { StepIndicator } from './consultation-step-indicator';
 import { ConsultationsCubit } from './state/consultations-cubit';
 import { ConsultationLoadStatus, ConsultationSubmitStatus } from './state/consultations-state';
