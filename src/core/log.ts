@@ -14,3 +14,8 @@ export function setDebugPrinter(next: Printer): void {
 export function disableDebugPrint(): void {
   printer = () => {};
 }
+
+/** An error's message for a log line or a state's message; what is not an Error, as text. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message || String(error) : String(error);
+}

@@ -1,10 +1,12 @@
 import { alpha } from '@mui/material/styles';
 
-/** The brand colours the shared views and screens are drawn with. */
+/** The brand colours the themes, the shared views and the screens are drawn with. */
 export const brand = {
   gold: '#C6A84B',
   slate: '#2F3E4E',
   lightSurface: '#F9F6F0',
+  darkSurface: '#1A1A1A',
+  darkPage: '#121212',
   red: '#F44336',
   green: '#4CAF50',
 } as const;
@@ -21,6 +23,12 @@ export const curves = {
   easeInOut: [0.42, 0, 0.58, 1] as const,
   easeOutBack: [0.175, 0.885, 0.32, 1.275] as const,
 };
+
+/** Elastic ease-out with the given period: overshoots and settles at 1. */
+export function elasticOut(period: number): (t: number) => number {
+  return (t) =>
+    t <= 0 ? 0 : t >= 1 ? 1 : 2 ** (-10 * t) * Math.sin(((t - period / 4) * (2 * Math.PI)) / period) + 1;
+}
 
 export function cssCurve(points: readonly [number, number, number, number]): string {
   return `cubic-bezier(${points.join(', ')})`;

@@ -11,6 +11,7 @@ import { CubitProvider } from '../core/state/react';
 import { AuthCubit } from '../features/auth/state/auth-cubit';
 import { AuthState, AuthStatus } from '../features/auth/state/auth-state';
 import { meAnswer, startDevice } from '../features/auth/testing/auth-harness';
+import { noPushTokens } from '../features/auth/testing/stand-in-session';
 import { FakeImageCache } from '../platform/image-cache';
 import { AppSnackBar, snackBarQueue, snackTextColorOn } from './app-snack-bar';
 import { EmptyStateView } from './empty-state-view';
@@ -18,7 +19,9 @@ import { GuestGuard } from './guest-guard';
 import { icons } from './icons';
 import { LoadingDialog } from './loading-dialog';
 import { MediaThumbnail, PlaceholderType, placeholderAsset } from './media-thumbnail';
+import { PageFrame } from './page-frame';
 import { ResponsiveCenter } from './responsive-center';
+import { RetryButton } from './retry-button';
 import { SelectableOptionCard } from './selectable-option-card';
 import { SplashScreen } from './splash-screen';
 import { renderView } from './testing/render-view';
@@ -33,11 +36,7 @@ async function authCubit(status: AuthStatus, withUser: boolean) {
   const device = await startDevice();
   const cubit = new SteerableAuthCubit({
     repository: device.repository,
-    pushTokens: () => ({
-      initialize: async () => {},
-      refreshTokenOnLogin: async () => {},
-      unregister: async () => true,
-    }),
+    pushTokens: () => noPushTokens,
     caches: new CacheRegistry(),
     imageCache: new FakeImageCache(),
   });
@@ -144,6 +143,34 @@ describe('EmptyStateView', () => {
     expect(screen.getByRole('heading', { name: 'Nothing here' })).toBeTruthy();
     expect(screen.getByText('Try again later')).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(retry).toHaveBeenCalledOnce();
+  });
+});
+
+describe('PageFrame', () => {
+  it('names the page, holds the action and body, and goes back from its back button', async () => {
+    const { navigator } = renderView(
+      <PageFrame title="Details" action={<button type="button">Share</button>}>
+        <p>Body</p>
+      </PageFrame>,
+      { location: '/details' },
+    );
+    expect(screen.getByRole('heading', { level: 1, name: 'Details' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Share' })).toBeTruthy();
+    expect(screen.getByRole('main').textContent).toBe('Body');
+    await userEvent.click(screen.getByRole('button', { name: translate('common_back') }));
+    expect(navigator.calls).toEqual([{ kind: 'go', location: '/', extra: undefined }]);
+  });
+});
+
+describe('RetryButton', () => {
+  it.each([
+    [undefined, translate('common_retry')],
+    ['Load again', 'Load again'],
+  ])('with the label %s reads %s and retries', async (label, name) => {
+    const retry = vi.fn();
+    renderView(<RetryButton onClick={retry} label={label} />);
+    await userEvent.click(screen.getByRole('button', { name }));
     expect(retry).toHaveBeenCalledOnce();
   });
 });

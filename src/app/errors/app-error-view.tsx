@@ -3,8 +3,8 @@ import Refresh from '@mui/icons-material/Refresh';
 import { Box, Button, Stack, Typography } from '@mui/material';
 import { alpha, keyframes, useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
+import { brand } from '../../ui/brand';
 import { useOptionalNavigator } from '../../ui/navigation/navigation-context';
-import { brandColors } from '../theme/brand-colors';
 
 /** One swell of the error circle takes this long, and as long again to shrink back. */
 export const errorPulseHalfMs = 2000;
@@ -24,7 +24,7 @@ export function AppErrorView(props: { onRebuild?: () => void }) {
   const theme = useTheme();
   const navigator = useOptionalNavigator();
   const dark = theme.palette.mode === 'dark';
-  const titleColor = dark ? '#FFFFFF' : brandColors.slate;
+  const titleColor = dark ? '#FFFFFF' : brand.slate;
   const retry = () => {
     if (navigator?.canPop()) navigator.pop();
     else props.onRebuild?.();
@@ -35,7 +35,7 @@ export function AppErrorView(props: { onRebuild?: () => void }) {
       sx={{
         minHeight: '100%',
         overflowY: 'auto',
-        bgcolor: dark ? brandColors.darkSurface : brandColors.lightPage,
+        bgcolor: dark ? brand.darkSurface : brand.lightSurface,
         display: 'grid',
         placeItems: 'center',
         p: 3,
@@ -57,11 +57,11 @@ export function AppErrorView(props: { onRebuild?: () => void }) {
               borderRadius: '50%',
               display: 'grid',
               placeItems: 'center',
-              border: `2px solid ${alpha(brandColors.gold, 0.4)}`,
-              background: `linear-gradient(135deg, ${alpha(brandColors.gold, dark ? 0.25 : 0.2)}, ${alpha(brandColors.slate, dark ? 0.2 : 0.12)})`,
+              border: `2px solid ${alpha(brand.gold, 0.4)}`,
+              background: `linear-gradient(135deg, ${alpha(brand.gold, dark ? 0.25 : 0.2)}, ${alpha(brand.slate, dark ? 0.2 : 0.12)})`,
             }}
           >
-            <ErrorOutlined sx={{ fontSize: 48, color: brandColors.gold }} />
+            <ErrorOutlined sx={{ fontSize: 48, color: brand.gold }} />
           </Box>
         </Box>
         <Typography variant="h6" component="h2" sx={{ fontWeight: 700, color: titleColor }}>
@@ -75,7 +75,7 @@ export function AppErrorView(props: { onRebuild?: () => void }) {
           variant="contained"
           startIcon={<Refresh />}
           onClick={retry}
-          sx={{ bgcolor: brandColors.gold, color: '#FFFFFF', minHeight: 48 }}
+          sx={{ bgcolor: brand.gold, color: '#FFFFFF', minHeight: 48 }}
         >
           {t('error_widget_retry')}
         </Button>

@@ -121,13 +121,6 @@ const EventsScreen = lazyPage(() =>
 const PointsOffersScreen = lazyPage(() =>
   import('../../features/points-offers/points-offers-screen').then((m) => m.PointsOffersScreen),
 );
-// Screens that are not part of the app yet show this page with their title and a way back.
-const PlaceholderPage = lazyPage(() => import('../pages/placeholder-page').then((m) => m.PlaceholderPage));
-
-function placeholder(titleKey: string) {
-  return (route: RouteInfo) => <PlaceholderPage titleKey={titleKey} id={idOf(route.params)} />;
-}
-
 /** Every route, in matching order: the first match wins, so literal paths stand before `:id` ones. */
 export const appRoutes: readonly AppRoute[] = [
   { path: '/splash', page: () => <SplashScreen /> },

@@ -10,6 +10,7 @@ import { CubitProvider } from '../../core/state/react';
 import { AuthCubit } from '../../features/auth/state/auth-cubit';
 import { AuthState, AuthStatus } from '../../features/auth/state/auth-state';
 import { meAnswer, startDevice } from '../../features/auth/testing/auth-harness';
+import { noPushTokens } from '../../features/auth/testing/stand-in-session';
 import { FakeHaptics, haptics } from '../../platform/haptics';
 import { FakeImageCache } from '../../platform/image-cache';
 import { renderView } from '../../ui/testing/render-view';
@@ -30,11 +31,7 @@ async function openShell(options: { status?: AuthStatus; userName?: string; widt
   const device = await startDevice();
   const cubit = new SteerableAuthCubit({
     repository: device.repository,
-    pushTokens: () => ({
-      initialize: async () => {},
-      refreshTokenOnLogin: async () => {},
-      unregister: async () => true,
-    }),
+    pushTokens: () => noPushTokens,
     caches: new CacheRegistry(),
     imageCache: new FakeImageCache(),
   });

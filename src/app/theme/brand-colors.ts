@@ -1,8 +1,10 @@
-/** The brand's colours, shared by both themes and the views that name them. */
+import { brand } from '../../ui/brand';
+
+/** The themes' names for the brand colours of src/ui/brand.ts. */
 export const brandColors = {
-  gold: '#C6A84B',
-  slate: '#2F3E4E',
-  lightPage: '#F9F6F0',
-  darkSurface: '#1A1A1A',
-  darkPage: '#121212',
+  gold: brand.gold,
+  slate: brand.slate,
+  lightPage: brand.lightSurface,
+  darkSurface: brand.darkSurface,
+  darkPage: brand.darkPage,
 } as const;

@@ -6,31 +6,19 @@ import { CacheRegistry } from '../../core/cache-registry';
 import { i18n, translate } from '../../core/i18n/i18n';
 import { locator } from '../../core/locator';
 import { CubitProvider } from '../../core/state/react';
-import { FakeImageCache } from '../../platform/image-cache';
 import { renderView } from '../../ui/testing/render-view';
 import { AuthCubit } from '../auth/state/auth-cubit';
-import { FakeBackend, type Reply, reply, startDevice, useConnectivity } from '../auth/testing/auth-harness';
+import { FakeBackend, type Reply, reply, useConnectivity } from '../auth/testing/auth-harness';
+import { signedInDevice } from '../auth/testing/stand-in-session';
 import { ActivityLogScreen } from './activity-log-screen';
 import { ActivityRepository } from './data/activity-repository';
 import { ActivityRepositoryImpl } from './data/activity-repository-impl';
 
 const backend = new FakeBackend();
-const noPush = {
-  initialize: async () => {},
-  refreshTokenOnLogin: async () => {},
-  unregister: async () => true,
-};
 
 /** Signed in as "member" on the stand-in, then the log; `activities` answers the log instead. */
 async function openLog(activities?: Reply) {
-  const device = await startDevice();
-  const cubit = new AuthCubit({
-    repository: device.repository,
-    pushTokens: () => noPush,
-    caches: new CacheRegistry(),
-    imageCache: new FakeImageCache(),
-  });
-  await cubit.login('member', 'password123', true);
+  const { device, auth: cubit } = await signedInDevice('member');
   if (activities) backend.answer('get', '/mobile/activity/me', activities);
   backend.seen.length = 0;
   locator.registerSingleton(

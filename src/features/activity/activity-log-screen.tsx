@@ -1,34 +1,28 @@
-import { Avatar, Box, Card, CircularProgress, IconButton, Typography } from '@mui/material';
+import { Avatar, Box, Card, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useRef } from 'react';
 import type { Activity } from '../../core/models/activity';
 import { useCubit, useCubitState } from '../../core/state/react';
 import { AppIconView } from '../../ui/app-icon';
 import { brand } from '../../ui/brand';
+import { DayGroupedList } from '../../ui/day-grouped-list';
 import { EmptyStateView } from '../../ui/empty-state-view';
-import { formatDayHeader } from '../../ui/format/day-header';
+import { groupByDay } from '../../ui/format/day-groups';
 import { icons } from '../../ui/icons';
-import { Breakpoint } from '../../ui/layout/breakpoint';
+import { pageInsetByBreakpoint } from '../../ui/layout/breakpoint';
 import { useBreakpoint } from '../../ui/layout/use-breakpoint';
-import { goBackOrHome } from '../../ui/navigation/go-back-or-home';
-import { useNavigator } from '../../ui/navigation/navigation-context';
+import { LoadingBody } from '../../ui/loading-body';
+import { PageFrame } from '../../ui/page-frame';
 import { PullToRefresh } from '../../ui/pull-to-refresh';
 import { ResponsiveCenter } from '../../ui/responsive-center';
 import { useAppTranslation } from '../../ui/use-app-translation';
 import { AuthCubit } from '../auth/state/auth-cubit';
-import { clockTimeOf, groupActivitiesByDay } from './activity-day-groups';
 import { activityTypeLook } from './activity-type-look';
+import { clockTimeOf } from './clock-time';
 import { ActivityLogCubit } from './state/activity-log-cubit';
 
 /** How close to the end (CSS pixels) scrolling asks for the next page. */
 export const loadMoreDistancePx = 200;
-
-const paddingByBreakpoint: Record<Breakpoint, number> = {
-  [Breakpoint.compact]: 16,
-  [Breakpoint.medium]: 24,
-  [Breakpoint.expanded]: 32,
-  [Breakpoint.large]: 48,
-};
 
 /** The gold accent; on the light page a deeper gold, as the brand gold reads at only 2.1:1 there. */
 function useAccent(): string {
@@ -66,8 +60,8 @@ function ActivityTile({ activity }: { activity: Activity }) {
 }
 
 function ActivityList(props: { items: readonly Activity[]; hasMore: boolean; loadingMore: boolean }) {
-  const groups = useMemo(() => groupActivitiesByDay(props.items), [props.items]);
-  const padding = paddingByBreakpoint[useBreakpoint()];
+  const groups = useMemo(() => groupByDay(props.items), [props.items]);
+  const padding = pageInsetByBreakpoint[useBreakpoint()];
   const accent = useAccent();
   return (
     <ResponsiveCenter>
@@ -78,24 +72,16 @@ function ActivityList(props: { items: readonly Activity[]; hasMore: boolean; loa
           pb: 'calc(env(safe-area-inset-bottom) + 32px)',
         }}
       >
-        {groups.map((group) => (
-          <Box component="section" key={group.key} aria-labelledby={`day-${group.key}`} sx={{ mb: 2 }}>
-            <Typography id={`day-${group.key}`} component="h2" sx={{ fontWeight: 700, color: accent, mb: 1 }}>
-              {formatDayHeader(group.day)}
-            </Typography>
-            <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gap: 1 }}>
-              {group.items.map((activity, index) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: activities carry no id, and a day's order is fixed
-                <ActivityTile key={index} activity={activity} />
-              ))}
-            </Box>
-          </Box>
-        ))}
-        {props.hasMore && (
-          <Box sx={{ display: 'flex', justifyContent: 'center', minHeight: 48, alignItems: 'center' }}>
-            {props.loadingMore && <CircularProgress size={28} />}
-          </Box>
-        )}
+        <DayGroupedList
+          groups={groups}
+          accent={accent}
+          renderItem={(activity, index) => (
+            // Keyed by place: activities carry no id, and a day's order is fixed.
+            <ActivityTile key={index} activity={activity} />
+          )}
+          hasMore={props.hasMore}
+          loadingMore={props.loadingMore}
+        />
       </Box>
     </ResponsiveCenter>
   );
@@ -104,12 +90,10 @@ function ActivityList(props: { items: readonly Activity[]; hasMore: boolean; loa
 /** The user's activities, newest day first, a page at a time. */
 export function ActivityLogScreen() {
   const { t } = useAppTranslation();
-  const navigator = useNavigator();
   const auth = useCubit(AuthCubit);
   const cubit = useMemo(() => new ActivityLogCubit({ currentUser: () => auth.state.user }), [auth]);
   const state = useCubitState(cubit);
   const scroller = useRef<HTMLDivElement | null>(null);
-  const theme = useTheme();
 
   useEffect(() => {
     void cubit.loadFirstPage();
@@ -132,9 +116,7 @@ export function ActivityLogScreen() {
   };
 
   const body = state.isLoading ? (
-    <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-      <CircularProgress aria-label={t('activity_log_title')} />
-    </Box>
+    <LoadingBody label={t('activity_log_title')} />
   ) : state.items.length > 0 ? (
     <Box
       ref={(element: HTMLDivElement | null) => {
@@ -154,42 +136,5 @@ export function ActivityLogScreen() {
     />
   );
 
-  return (
-    <Box
-      sx={{
-        height: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: theme.palette.background.default,
-      }}
-    >
-      <Box
-        component="header"
-        sx={{
-          display: 'grid',
-          gridTemplateColumns: '48px 1fr 48px',
-          alignItems: 'center',
-          px: 1,
-          pt: 'max(4px, env(safe-area-inset-top))',
-          minHeight: 56,
-          borderBottom: 1,
-          borderColor: 'divider',
-        }}
-      >
-        <IconButton
-          onClick={() => goBackOrHome(navigator)}
-          aria-label={t('common_back')}
-          sx={{ width: 48, height: 48 }}
-        >
-          <AppIconView icon={icons.arrowBack} />
-        </IconButton>
-        <Typography component="h1" variant="h6" sx={{ textAlign: 'center', fontWeight: 700 }}>
-          {t('activity_log_title')}
-        </Typography>
-      </Box>
-      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
-        {body}
-      </Box>
-    </Box>
-  );
+  return <PageFrame title={t('activity_log_title')}>{body}</PageFrame>;
 }

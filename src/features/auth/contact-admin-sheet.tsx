@@ -1,4 +1,5 @@
 import { Box, Drawer, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
 import { config } from '../../core/config';
 import { urlLauncher } from '../../platform/url-launcher';
 import { AppIconView } from '../../ui/app-icon';
@@ -40,9 +41,43 @@ export async function launchContactLink(link: string, isShown: () => boolean = (
   if (!opened && isShown()) AppSnackBar.showPlain(`Could not launch ${link}`, brand.red, ERROR_DURATION_MS);
 }
 
-function SheetHandle() {
+/** The bottom sheet both contact pickers sit in: a handle, a centred title and the list. */
+function ContactSheet(props: {
+  open: boolean;
+  onClose: () => void;
+  titleId: string;
+  title: string;
+  subtitle?: string;
+  children: ReactNode;
+}) {
   return (
-    <Box aria-hidden sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'divider', mx: 'auto', mb: 2 }} />
+    <Drawer
+      anchor="bottom"
+      open={props.open}
+      onClose={props.onClose}
+      slotProps={{ paper: { sx: { borderRadius: '24px 24px 0 0', p: 2, pb: 3 } } }}
+    >
+      <Box role="dialog" aria-labelledby={props.titleId}>
+        <Box
+          aria-hidden
+          sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'divider', mx: 'auto', mb: 2 }}
+        />
+        <Typography
+          id={props.titleId}
+          component="h2"
+          variant="h6"
+          sx={{ fontWeight: 700, textAlign: 'center' }}
+        >
+          {props.title}
+        </Typography>
+        {props.subtitle !== undefined && (
+          <Typography color="text.secondary" sx={{ textAlign: 'center', mb: 1 }}>
+            {props.subtitle}
+          </Typography>
+        )}
+        <List>{props.children}</List>
+      </Box>
+    </Drawer>
   );
 }
 
@@ -54,42 +89,27 @@ export function ContactAdminSheet(props: {
 }) {
   const { t } = useAppTranslation();
   return (
-    <Drawer
-      anchor="bottom"
+    <ContactSheet
       open={props.open}
       onClose={props.onClose}
-      slotProps={{ paper: { sx: { borderRadius: '24px 24px 0 0', p: 2, pb: 3 } } }}
+      titleId="contact-admin-title"
+      title={t('auth_contact_admin')}
+      subtitle={t('auth_contact_admin_desc')}
     >
-      <Box role="dialog" aria-labelledby="contact-admin-title">
-        <SheetHandle />
-        <Typography
-          id="contact-admin-title"
-          component="h2"
-          variant="h6"
-          sx={{ fontWeight: 700, textAlign: 'center' }}
+      {contactChannels.map((channel) => (
+        <ListItemButton
+          key={channel.labelKey}
+          onClick={() => props.onChoose(channel.prefix)}
+          sx={{ borderRadius: 3, minHeight: 56 }}
         >
-          {t('auth_contact_admin')}
-        </Typography>
-        <Typography color="text.secondary" sx={{ textAlign: 'center', mb: 1 }}>
-          {t('auth_contact_admin_desc')}
-        </Typography>
-        <List>
-          {contactChannels.map((channel) => (
-            <ListItemButton
-              key={channel.labelKey}
-              onClick={() => props.onChoose(channel.prefix)}
-              sx={{ borderRadius: 3, minHeight: 56 }}
-            >
-              <ListItemIcon sx={{ color: brand.gold }}>
-                <AppIconView icon={channel.icon} />
-              </ListItemIcon>
-              <ListItemText primary={t(channel.labelKey)} />
-              <AppIconView icon={icons.chevronRight} sx={{ color: 'text.secondary' }} />
-            </ListItemButton>
-          ))}
-        </List>
-      </Box>
-    </Drawer>
+          <ListItemIcon sx={{ color: brand.gold }}>
+            <AppIconView icon={channel.icon} />
+          </ListItemIcon>
+          <ListItemText primary={t(channel.labelKey)} />
+          <AppIconView icon={icons.chevronRight} sx={{ color: 'text.secondary' }} />
+        </ListItemButton>
+      ))}
+    </ContactSheet>
   );
 }
 
@@ -101,37 +121,24 @@ export function SupportNumberPicker(props: {
 }) {
   const { t } = useAppTranslation();
   return (
-    <Drawer
-      anchor="bottom"
+    <ContactSheet
       open={props.open}
       onClose={props.onClose}
-      slotProps={{ paper: { sx: { borderRadius: '24px 24px 0 0', p: 2, pb: 3 } } }}
+      titleId="support-number-title"
+      title={t('auth_select_number')}
     >
-      <Box role="dialog" aria-labelledby="support-number-title">
-        <SheetHandle />
-        <Typography
-          id="support-number-title"
-          component="h2"
-          variant="h6"
-          sx={{ fontWeight: 700, textAlign: 'center' }}
+      {config.supportNumbers.map((support) => (
+        <ListItemButton
+          key={support.number}
+          onClick={() => props.onPick(support.number)}
+          sx={{ borderRadius: 3, minHeight: 56 }}
         >
-          {t('auth_select_number')}
-        </Typography>
-        <List>
-          {config.supportNumbers.map((support) => (
-            <ListItemButton
-              key={support.number}
-              onClick={() => props.onPick(support.number)}
-              sx={{ borderRadius: 3, minHeight: 56 }}
-            >
-              <ListItemIcon sx={{ color: brand.gold }}>
-                <AppIconView icon={icons.contactPhoneOutlined} />
-              </ListItemIcon>
-              <ListItemText primary={<bdi dir="ltr">{support.display}</bdi>} />
-            </ListItemButton>
-          ))}
-        </List>
-      </Box>
-    </Drawer>
+          <ListItemIcon sx={{ color: brand.gold }}>
+            <AppIconView icon={icons.contactPhoneOutlined} />
+          </ListItemIcon>
+          <ListItemText primary={<bdi dir="ltr">{support.display}</bdi>} />
+        </ListItemButton>
+      ))}
+    </ContactSheet>
   );
 }

@@ -3,33 +3,22 @@ import 'fake-indexeddb/auto';
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { CacheRegistry } from '../../core/cache-registry';
 import { i18n, translate } from '../../core/i18n/i18n';
 import { CubitProvider } from '../../core/state/react';
-import { FakeImageCache } from '../../platform/image-cache';
 import { snackBarQueue } from '../../ui/app-snack-bar';
 import { renderView } from '../../ui/testing/render-view';
 import { InvitationCodeScreen } from './invitation-code-screen';
 import { AuthCubit } from './state/auth-cubit';
 import { AuthStatus } from './state/auth-state';
 import { FakeBackend, startDevice, useConnectivity } from './testing/auth-harness';
+import { authCubitOn } from './testing/stand-in-session';
 
 const backend = new FakeBackend();
-const noPush = {
-  initialize: async () => {},
-  refreshTokenOnLogin: async () => {},
-  unregister: async () => true,
-};
 
 /** Signed in on the stand-in backend as "member", then the screen. */
 async function openScreen() {
   const device = await startDevice();
-  const cubit = new AuthCubit({
-    repository: device.repository,
-    pushTokens: () => noPush,
-    caches: new CacheRegistry(),
-    imageCache: new FakeImageCache(),
-  });
+  const cubit = authCubitOn(device);
   await cubit.login('member', 'password123', true);
   backend.seen.length = 0;
   const view = renderView(

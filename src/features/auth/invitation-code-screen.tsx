@@ -9,11 +9,12 @@ import {
 } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { motion } from 'motion/react';
-import { type FormEvent, type ReactNode, useRef, useState } from 'react';
+import { type FormEvent, useRef, useState } from 'react';
 import { useCubit, useCubitListener, useCubitSelector } from '../../core/state/react';
 import { AppIconView } from '../../ui/app-icon';
 import { AppSnackBar, ERROR_DURATION_MS } from '../../ui/app-snack-bar';
 import { brand, curves, withAlpha } from '../../ui/brand';
+import { Enter } from '../../ui/enter';
 import { icons } from '../../ui/icons';
 import { useNavigator } from '../../ui/navigation/navigation-context';
 import { useAppTranslation } from '../../ui/use-app-translation';
@@ -30,18 +31,6 @@ export function sanitizeInvitationCode(text: string): string {
     .replace(/[^A-Za-z0-9]/g, '')
     .toUpperCase()
     .slice(0, invitationCodeLength);
-}
-
-function Enter(props: { delayMs: number; fromY?: number; children: ReactNode }) {
-  return (
-    <motion.div
-      initial={{ opacity: 0, y: props.fromY === undefined ? 0 : `${props.fromY * 100}%` }}
-      animate={{ opacity: 1, y: 0 }}
-      transition={{ delay: props.delayMs / 1000, duration: 0.4, ease: curves.easeOutCubic }}
-    >
-      {props.children}
-    </motion.div>
-  );
 }
 
 function PulsingGlow() {
@@ -159,15 +148,15 @@ export function InvitationCodeScreen() {
           sx={{ width: '100%', maxWidth: 480, p: 3, display: 'grid', gap: 2.5, textAlign: 'center' }}
         >
           <PulsingGlow />
-          <Enter delayMs={300} fromY={-0.1}>
+          <Enter entrance={{ delayMs: 300, fromY: -0.1 }}>
             <Typography component="h1" variant="h5" sx={{ fontWeight: 700 }}>
               {t('invitation_code_title')}
             </Typography>
           </Enter>
-          <Enter delayMs={400}>
+          <Enter entrance={{ delayMs: 400 }}>
             <Typography color="text.secondary">{t('invitation_code_subtitle')}</Typography>
           </Enter>
-          <Enter delayMs={500} fromY={0.2}>
+          <Enter entrance={{ delayMs: 500, fromY: 0.2 }}>
             <TextField
               fullWidth
               value={text}
@@ -202,7 +191,7 @@ export function InvitationCodeScreen() {
               }}
             />
           </Enter>
-          <Enter delayMs={700} fromY={0.1}>
+          <Enter entrance={{ delayMs: 700, fromY: 0.1 }}>
             <Button
               type="submit"
               fullWidth
@@ -229,7 +218,7 @@ export function InvitationCodeScreen() {
               )}
             </Button>
           </Enter>
-          <Enter delayMs={800}>
+          <Enter entrance={{ delayMs: 800 }}>
             <Box
               sx={{
                 display: 'flex',

@@ -15,6 +15,7 @@ import { LoginScreen } from './login-screen';
 import { AuthCubit } from './state/auth-cubit';
 import { type AuthState, AuthStatus } from './state/auth-state';
 import { FakeBackend, reply, signInAnswer, startDevice, useConnectivity } from './testing/auth-harness';
+import { noPushTokens } from './testing/stand-in-session';
 
 const backend = new FakeBackend();
 
@@ -24,17 +25,12 @@ class SteerableAuthCubit extends AuthCubit {
     this.emit(state);
   }
 }
-const noPush = {
-  initialize: async () => {},
-  refreshTokenOnLogin: async () => {},
-  unregister: async () => true,
-};
 
 async function openLogin(location = '/login') {
   const device = await startDevice();
   const cubit = new SteerableAuthCubit({
     repository: device.repository,
-    pushTokens: () => noPush,
+    pushTokens: () => noPushTokens,
     caches: new CacheRegistry(),
     imageCache: new FakeImageCache(),
   });

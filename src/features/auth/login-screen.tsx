@@ -11,21 +11,13 @@ import {
   Typography,
 } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import {
-  type FormEvent,
-  lazy,
-  type ReactNode,
-  Suspense,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type FormEvent, lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { i18n } from '../../core/i18n/i18n';
 import { useCubit, useCubitListener, useCubitSelector } from '../../core/state/react';
 import { AppIconView } from '../../ui/app-icon';
 import { AppSnackBar, ERROR_DURATION_MS } from '../../ui/app-snack-bar';
-import { brand, cssCurve, curves, withAlpha } from '../../ui/brand';
+import { brand, withAlpha } from '../../ui/brand';
+import { Enter, type Entrance } from '../../ui/enter';
 import { icons } from '../../ui/icons';
 import { Breakpoint } from '../../ui/layout/breakpoint';
 import { useBreakpoint } from '../../ui/layout/use-breakpoint';
@@ -59,21 +51,6 @@ const maxWidthByBreakpoint: Record<Breakpoint, number | undefined> = {
   [Breakpoint.large]: 520,
 };
 
-/** Elastic-out easing with the given period, for the logo's pop. */
-function elasticOut(period: number): (t: number) => number {
-  return (t) =>
-    t <= 0 ? 0 : t >= 1 ? 1 : 2 ** (-10 * t) * Math.sin(((t - period / 4) * (2 * Math.PI)) / period) + 1;
-}
-
-interface Entrance {
-  delayMs: number;
-  durationMs: number;
-  /** Slide start as a fraction of the element's own size: y upwards from below, x sideways. */
-  fromY?: number;
-  fromX?: number;
-  fromScale?: number;
-}
-
 /** Entrance timings of the screen's parts, in order of appearance. */
 export const loginEntrances = {
   logo: { delayMs: 0, durationMs: 600, fromScale: 0 },
@@ -89,38 +66,6 @@ export const loginEntrances = {
   guest: { delayMs: 1000, durationMs: 300, fromY: 0.1 },
   language: { delayMs: 1100, durationMs: 300 },
 } satisfies Record<string, Entrance>;
-
-/** The elastic curve as a CSS easing, sampled finely enough that its overshoot keeps its shape. */
-const elasticEasing = `linear(${Array.from({ length: 41 }, (_, i) => elasticOut(0.4)(i / 40).toFixed(4)).join(', ')})`;
-
-// Played by the browser (Web Animations) rather than a script per frame, so the first page stays light.
-function Enter(props: { entrance: Entrance; elastic?: boolean; children: ReactNode }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const { delayMs, durationMs, fromX, fromY, fromScale } = props.entrance;
-  const elastic = props.elastic ?? false;
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element || typeof element.animate !== 'function') return;
-    const keyframes = [
-      {
-        opacity: 0,
-        transform: `translate(${(fromX ?? 0) * 100}%, ${(fromY ?? 0) * 100}%) scale(${fromScale ?? 1})`,
-      },
-      { opacity: 1, transform: 'translate(0, 0) scale(1)' },
-    ];
-    const timing = { delay: delayMs, duration: durationMs, fill: 'backwards' as const };
-    const easeOut = cssCurve(curves.easeOutCubic);
-    let animation: Animation;
-    try {
-      animation = element.animate(keyframes, { ...timing, easing: elastic ? elasticEasing : easeOut });
-    } catch {
-      // A browser without `linear()` easings pops the logo with the plain curve.
-      animation = element.animate(keyframes, { ...timing, easing: easeOut });
-    }
-    return () => animation.cancel();
-  }, [delayMs, durationMs, fromX, fromY, fromScale, elastic]);
-  return <div ref={ref}>{props.children}</div>;
-}
 
 /** Sign-in with a user name and password, as a guest, or a way to registration and to the administrators. */
 export function LoginScreen() {

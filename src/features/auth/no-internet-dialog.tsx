@@ -1,4 +1,5 @@
 import { Box, Button, Dialog, Typography } from '@mui/material';
+import { useRef, useState } from 'react';
 import { AppIconView } from '../../ui/app-icon';
 import { brand, withAlpha } from '../../ui/brand';
 import { icons } from '../../ui/icons';
@@ -52,4 +53,20 @@ export function NoInternetDialog(props: { open: boolean; onClose: () => void; on
       </Box>
     </Dialog>
   );
+}
+
+/** The dialog's open state; a second lost connection while it is open does not open it again. */
+export function useNoInternetDialog() {
+  const [open, setOpen] = useState(false);
+  const isOpen = useRef(false);
+  const show = () => {
+    if (isOpen.current) return;
+    isOpen.current = true;
+    setOpen(true);
+  };
+  const close = () => {
+    isOpen.current = false;
+    setOpen(false);
+  };
+  return { open, show, close };
 }

@@ -3,11 +3,9 @@ import 'fake-indexeddb/auto';
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { CacheRegistry } from '../../core/cache-registry';
 import { i18n, translate } from '../../core/i18n/i18n';
 import { locator } from '../../core/locator';
 import { CubitProvider } from '../../core/state/react';
-import { FakeImageCache } from '../../platform/image-cache';
 import { snackBarQueue } from '../../ui/app-snack-bar';
 import { RecordingNavigator } from '../../ui/navigation/recording-navigator';
 import { renderView } from '../../ui/testing/render-view';
@@ -16,24 +14,15 @@ import { RegisterScreen } from './register-screen';
 import { AuthCubit } from './state/auth-cubit';
 import { AuthStatus } from './state/auth-state';
 import { FakeBackend, startDevice, useConnectivity } from './testing/auth-harness';
+import { authCubitOn } from './testing/stand-in-session';
 
 const backend = new FakeBackend();
-const noPush = {
-  initialize: async () => {},
-  refreshTokenOnLogin: async () => {},
-  unregister: async () => true,
-};
 
 /** Opens registration over the login page (or alone, as after a reload). */
 async function openRegister(options: { overLogin?: boolean } = {}) {
   const device = await startDevice();
   locator.registerSingleton(AuthRepository, device.repository);
-  const cubit = new AuthCubit({
-    repository: device.repository,
-    pushTokens: () => noPush,
-    caches: new CacheRegistry(),
-    imageCache: new FakeImageCache(),
-  });
+  const cubit = authCubitOn(device);
   const navigator = new RecordingNavigator(options.overLogin === false ? '/register' : '/login');
   if (options.overLogin !== false) navigator.stack.push('/register');
   const view = renderView(

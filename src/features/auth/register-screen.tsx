@@ -1,6 +1,5 @@
 import { Box, Button, CircularProgress, IconButton, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { motion } from 'motion/react';
 import {
   type FocusEvent,
   type FormEvent,
@@ -15,7 +14,8 @@ import { locator } from '../../core/locator';
 import { useCubit, useCubitListener, useCubitSelector } from '../../core/state/react';
 import { AppIconView } from '../../ui/app-icon';
 import { AppSnackBar, ERROR_DURATION_MS } from '../../ui/app-snack-bar';
-import { brand, curves, withAlpha } from '../../ui/brand';
+import { brand, withAlpha } from '../../ui/brand';
+import { Enter } from '../../ui/enter';
 import { icons } from '../../ui/icons';
 import { Breakpoint } from '../../ui/layout/breakpoint';
 import { useBreakpoint } from '../../ui/layout/use-breakpoint';
@@ -25,7 +25,7 @@ import { LoginCharacterController } from './character/login-character-controller
 import { RiveLoginCharacter } from './character/rive-login-character';
 import { isConnectionErrorMessage } from './connection-error';
 import { AuthRepository } from './data/auth-repository';
-import { NoInternetDialog } from './no-internet-dialog';
+import { NoInternetDialog, useNoInternetDialog } from './no-internet-dialog';
 import { DiscardDialog } from './registration/discard-dialog';
 import {
   type InvitationCheckState,
@@ -69,19 +69,6 @@ const entrances = {
   haveAccount: { delayMs: 500 },
 } as const;
 
-function Enter(props: { entrance: { delayMs: number; fromY?: number }; children: ReactNode }) {
-  const { delayMs, fromY } = props.entrance;
-  return (
-    <motion.div
-      initial={{ opacity: 0, y: fromY === undefined ? 0 : `${fromY * 100}%` }}
-      animate={{ opacity: 1, y: 0 }}
-      transition={{ delay: delayMs / 1000, duration: 0.4, ease: curves.easeOutCubic }}
-    >
-      {props.children}
-    </motion.div>
-  );
-}
-
 const nonPasswordFields: readonly RegisterField[] = [
   'firstName',
   'lastName',
@@ -119,7 +106,7 @@ export function RegisterScreen() {
   const [focused, setFocused] = useState<RegisterField | null>(null);
   const [obscure, setObscure] = useState({ password: true, confirmation: true });
   const [check, setCheck] = useState<InvitationCheckState>(idleInvitationCheck);
-  const [noInternetOpen, setNoInternetOpen] = useState(false);
+  const noInternet = useNoInternetDialog();
   const [discardOpen, setDiscardOpen] = useState(false);
   const [focusRequest, setFocusRequest] = useState<{ field: RegisterField } | null>(null);
   // The page sliding out stays drawn until the slide ends; pages off screen are not drawn at all.
@@ -132,7 +119,7 @@ export function RegisterScreen() {
   );
   const inputs = useRef<Partial<Record<RegisterField, HTMLInputElement | null>>>({});
   // Read by callbacks that outlive a render (the listener, the dialogs, the retry).
-  const latest = useRef({ step, values, noInternetOpen: false, mounted: true });
+  const latest = useRef({ step, values, mounted: true });
   latest.current.step = step;
 
   useEffect(() => {
@@ -224,16 +211,6 @@ export function RegisterScreen() {
     return true;
   });
 
-  const showNoInternetDialog = () => {
-    if (latest.current.noInternetOpen) return;
-    latest.current.noInternetOpen = true;
-    setNoInternetOpen(true);
-  };
-  const closeNoInternetDialog = () => {
-    latest.current.noInternetOpen = false;
-    setNoInternetOpen(false);
-  };
-
   useCubitListener(
     cubit,
     (state) => {
@@ -245,7 +222,7 @@ export function RegisterScreen() {
       if (state.status !== AuthStatus.error || state.errorMessage === null) return;
       character.fireFail();
       if (isConnectionErrorMessage(state.errorMessage)) {
-        showNoInternetDialog();
+        noInternet.show();
         return;
       }
       AppSnackBar.showPlain(state.errorMessage, brand.red, ERROR_DURATION_MS);
@@ -615,10 +592,10 @@ export function RegisterScreen() {
         </Box>
       </Box>
       <NoInternetDialog
-        open={noInternetOpen}
-        onClose={closeNoInternetDialog}
+        open={noInternet.open}
+        onClose={noInternet.close}
         onRetry={() => {
-          closeNoInternetDialog();
+          noInternet.close();
           submit();
         }}
       />

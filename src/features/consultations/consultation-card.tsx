@@ -5,6 +5,7 @@ import { useState } from 'react';
 import type { Consultation } from '../../core/models/consultation';
 import { AppIconView } from '../../ui/app-icon';
 import { withAlpha } from '../../ui/brand';
+import { cardSurfaceSx } from '../../ui/card-surface';
 import { type AppIcon, icons } from '../../ui/icons';
 import { useAppTranslation } from '../../ui/use-app-translation';
 import { formatRelativeConsultationDate } from './consultation-dates';
@@ -40,12 +41,10 @@ export function ConsultationCard(props: ConsultationCardProps) {
           display: 'block',
           textAlign: 'start',
           p: 2,
-          borderRadius: '16px',
-          bgcolor: dark ? withAlpha('#FFFFFF', 0.06) : '#FFFFFF',
+          ...cardSurfaceSx(dark),
           border: `1px solid ${
             answered ? withAlpha(consultationColors.answered, 0.4) : withAlpha(consultationColors.accent, 0.3)
           }`,
-          boxShadow: `0 4px 14px ${withAlpha('#000000', dark ? 0.25 : 0.06)}`,
         }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.25 }}>

@@ -15,16 +15,17 @@ import type { Consultation } from '../../core/models/consultation';
 import type { User } from '../../core/models/user';
 import { useCubit, useCubitListener, useCubitState } from '../../core/state/react';
 import { AppIconView } from '../../ui/app-icon';
+import { BarePageHeader } from '../../ui/bare-page-header';
 import { brand, withAlpha } from '../../ui/brand';
+import { Enter } from '../../ui/enter';
 import { initialOf } from '../../ui/format/initial-of';
 import { icons } from '../../ui/icons';
 import { useNavigator } from '../../ui/navigation/navigation-context';
 import { ResponsiveCenter } from '../../ui/responsive-center';
 import { useAppTranslation } from '../../ui/use-app-translation';
 import { AuthCubit } from '../auth/state/auth-cubit';
-import { ConsultationBackButton, consultationAppBar } from './consultation-app-bar';
 import { formatConsultationDate } from './consultation-dates';
-import { consultationColors, Enter } from './consultation-look';
+import { consultationColors } from './consultation-look';
 import { answersConsultations } from './consultation-roles';
 import { ConsultationsCubit } from './state/consultations-cubit';
 import { ConsultationSubmitStatus } from './state/consultations-state';
@@ -206,13 +207,12 @@ export function ConsultationDetailScreen(props: { consultationId: number }) {
 function Page(props: { title: ReactNode; action?: ReactNode; children: ReactNode }) {
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <Box component="header" sx={consultationAppBar}>
-        <ConsultationBackButton />
+      <BarePageHeader>
         <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 700 }}>
           {props.title}
         </Typography>
         <Box sx={{ width: 48 }}>{props.action}</Box>
-      </Box>
+      </BarePageHeader>
       {props.children}
     </Box>
   );

@@ -1,7 +1,5 @@
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { useEffect, useRef } from 'react';
-import { AppIconView } from '../../ui/app-icon';
-import { icons } from '../../ui/icons';
+import { PagingRetryRow, PagingSpinner } from '../../ui/paging-tail';
 import { useAppTranslation } from '../../ui/use-app-translation';
 
 /**
@@ -13,19 +11,11 @@ export function ConsultationPagingTail(props: { failed: boolean; onLoadMore: () 
   const { t } = useAppTranslation();
   if (props.failed)
     return (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 2 }}>
-        <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
-          {t('consultation_load_more_failed')}
-        </Typography>
-        <Button
-          variant="outlined"
-          onClick={props.onLoadMore}
-          startIcon={<AppIconView icon={icons.refresh} />}
-          sx={{ minHeight: 48, borderRadius: '24px' }}
-        >
-          {t('consultation_retry')}
-        </Button>
-      </Box>
+      <PagingRetryRow
+        message={t('consultation_load_more_failed')}
+        retry={t('consultation_retry')}
+        onRetry={props.onLoadMore}
+      />
     );
   return <LoadingTail onVisible={props.onLoadMore} />;
 }
@@ -48,9 +38,5 @@ function LoadingTail(props: { onVisible: () => void }) {
     observer.observe(target);
     return () => observer.disconnect();
   }, []);
-  return (
-    <Box ref={element} sx={{ display: 'grid', placeItems: 'center', py: 2 }}>
-      <CircularProgress size={28} aria-label={t('consultation_loading_more')} />
-    </Box>
-  );
+  return <PagingSpinner ref={element} label={t('consultation_loading_more')} />;
 }

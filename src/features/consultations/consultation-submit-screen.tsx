@@ -5,16 +5,16 @@ import { type FormEvent, type ReactNode, useEffect, useRef, useState } from 'rea
 import type { Category } from '../../core/models/category';
 import { useCubit, useCubitListener, useCubitSelector } from '../../core/state/react';
 import { AppIconView } from '../../ui/app-icon';
+import { BarePageHeader } from '../../ui/bare-page-header';
 import { brand, withAlpha } from '../../ui/brand';
+import { Enter } from '../../ui/enter';
 import { icons } from '../../ui/icons';
 import { goBackOrHome } from '../../ui/navigation/go-back-or-home';
 import { useNavigator } from '../../ui/navigation/navigation-context';
 import { ResponsiveCenter } from '../../ui/responsive-center';
 import { ShimmerBox } from '../../ui/shimmer-box';
 import { useAppTranslation } from '../../ui/use-app-translation';
-import { ConsultationBackButton, consultationAppBar } from './consultation-app-bar';
 import { ConsultationCategoryTile } from './consultation-category-tile';
-import { Enter } from './consultation-look';
 import { StepIndicator } from './consultation-step-indicator';
 import { ConsultationsCubit } from './state/consultations-cubit';
 import { ConsultationLoadStatus, ConsultationSubmitStatus } from './state/consultations-state';
@@ -96,13 +96,12 @@ export function ConsultationSubmitScreen() {
   const shift = currentStep * 50 * (rtl ? 1 : -1);
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <Box component="header" sx={consultationAppBar}>
-        <ConsultationBackButton onBack={back} />
+      <BarePageHeader onBack={back}>
         <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 700 }}>
           {t('consultation_submit_title')}
         </Typography>
         <Box sx={{ width: 48 }} />
-      </Box>
+      </BarePageHeader>
       <StepIndicator currentStep={currentStep} />
       <Box sx={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
         <motion.div

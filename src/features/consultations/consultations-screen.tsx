@@ -19,6 +19,7 @@ import { useCubit, useCubitSelector, useCubitState } from '../../core/state/reac
 import { AppIconView } from '../../ui/app-icon';
 import { brand, curves } from '../../ui/brand';
 import { EmptyStateView } from '../../ui/empty-state-view';
+import { Enter } from '../../ui/enter';
 import { icons } from '../../ui/icons';
 import { useNavigator } from '../../ui/navigation/navigation-context';
 import { PullToRefresh } from '../../ui/pull-to-refresh';
@@ -27,7 +28,6 @@ import { ShimmerBox } from '../../ui/shimmer-box';
 import { useAppTranslation } from '../../ui/use-app-translation';
 import { AuthCubit } from '../auth/state/auth-cubit';
 import { ConsultationCard } from './consultation-card';
-import { Enter } from './consultation-look';
 import { ConsultationPagingTail } from './consultation-paging-tail';
 import { answersConsultations } from './consultation-roles';
 import { ConsultationsCubit } from './state/consultations-cubit';

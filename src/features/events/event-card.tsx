@@ -5,6 +5,7 @@ import { ar } from 'date-fns/locale';
 import type { Event } from '../../core/models/event';
 import { AppIconView } from '../../ui/app-icon';
 import { brand, withAlpha } from '../../ui/brand';
+import { cardSurfaceSx } from '../../ui/card-surface';
 import { formatCompactNumber } from '../../ui/format/compact-number';
 import { icons } from '../../ui/icons';
 import { MediaThumbnail, PlaceholderType } from '../../ui/media-thumbnail';
@@ -70,10 +71,7 @@ export function EventCard(props: EventCardProps) {
         justifyContent: 'flex-start',
         textAlign: 'start',
         overflow: 'hidden',
-        borderRadius: '16px',
-        bgcolor: dark ? withAlpha('#FFFFFF', 0.06) : '#FFFFFF',
-        border: `1px solid ${withAlpha(dark ? '#FFFFFF' : '#000000', 0.08)}`,
-        boxShadow: `0 4px 14px ${withAlpha('#000000', dark ? 0.25 : 0.06)}`,
+        ...cardSurfaceSx(dark),
       }}
     >
       <Box sx={{ position: 'relative', flexShrink: 0 }}>

@@ -1,7 +1,7 @@
-import { Box, Button, CircularProgress, Divider, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box, Divider, IconButton, Tooltip, Typography } from '@mui/material';
 import { format } from 'date-fns';
 import { ar } from 'date-fns/locale';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { DateTime } from '../../core/models/date-time';
 import type { Event } from '../../core/models/event';
 import { useCubit, useCubitListener, useCubitState } from '../../core/state/react';
@@ -10,15 +10,18 @@ import { EmptyStateView } from '../../ui/empty-state-view';
 import { formatCompactNumber } from '../../ui/format/compact-number';
 import { GuestGuard } from '../../ui/guest-guard';
 import { icons } from '../../ui/icons';
-import { Breakpoint } from '../../ui/layout/breakpoint';
+import { pageInsetByBreakpoint } from '../../ui/layout/breakpoint';
 import { useBreakpoint } from '../../ui/layout/use-breakpoint';
+import { LoadingBody } from '../../ui/loading-body';
 import { LoadingDialog } from '../../ui/loading-dialog';
 import { MediaThumbnail, PlaceholderType } from '../../ui/media-thumbnail';
-import { goBackOrHome } from '../../ui/navigation/go-back-or-home';
 import { useNavigator, useRouteAware } from '../../ui/navigation/navigation-context';
 import { openExternalUrl } from '../../ui/open-external-url';
+import { PageFrame } from '../../ui/page-frame';
 import { ResponsiveCenter } from '../../ui/responsive-center';
+import { RetryButton } from '../../ui/retry-button';
 import { useAppTranslation } from '../../ui/use-app-translation';
+import { useDetailLoad } from '../../ui/use-detail-load';
 import { AdsCubit } from '../ads/state/ads-cubit';
 import { AuthCubit } from '../auth/state/auth-cubit';
 import { AuthStatus } from '../auth/state/auth-state';
@@ -39,13 +42,6 @@ import { RegistrationOptionsSheet } from './registration-options-sheet';
 import { EventsCubit } from './state/events-cubit';
 import { EventsLoadStatus } from './state/events-state';
 
-const marginByBreakpoint: Record<Breakpoint, number> = {
-  [Breakpoint.compact]: 16,
-  [Breakpoint.medium]: 24,
-  [Breakpoint.expanded]: 32,
-  [Breakpoint.large]: 48,
-};
-
 /** Dates and times of events read in Arabic whatever the interface language, with Western digits. */
 function eventDate(time: DateTime): string {
   return format(time.toWallClockDate(), 'EEEE, dd MMMM yyyy', { locale: ar });
@@ -53,50 +49,6 @@ function eventDate(time: DateTime): string {
 
 function eventTime(time: DateTime): string {
   return format(time.toWallClockDate(), 'HH:mm', { locale: ar });
-}
-
-function AppBar(props: { title: string; action?: ReactNode }) {
-  const { t } = useAppTranslation();
-  const navigator = useNavigator();
-  return (
-    <Box
-      component="header"
-      sx={{
-        display: 'grid',
-        gridTemplateColumns: '48px 1fr 48px',
-        alignItems: 'center',
-        px: 1,
-        pt: 'max(4px, env(safe-area-inset-top))',
-        minHeight: 56,
-        borderBottom: 1,
-        borderColor: 'divider',
-        bgcolor: 'background.paper',
-      }}
-    >
-      <IconButton
-        onClick={() => goBackOrHome(navigator)}
-        aria-label={t('common_back')}
-        sx={{ width: 48, height: 48 }}
-      >
-        <AppIconView icon={icons.arrowBack} />
-      </IconButton>
-      <Typography component="h1" variant="h6" sx={{ textAlign: 'center', fontWeight: 700 }}>
-        {props.title}
-      </Typography>
-      <Box>{props.action}</Box>
-    </Box>
-  );
-}
-
-function Page(props: { title: string; action?: ReactNode; children: ReactNode }) {
-  return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <AppBar title={props.title} action={props.action} />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {props.children}
-      </Box>
-    </Box>
-  );
 }
 
 function registrationValue(event: Event, t: ReturnType<typeof useAppTranslation>['t']): string {
@@ -115,28 +67,17 @@ export function EventDetailsScreen(props: { eventId: number }) {
   const ads = useCubit(AdsCubit);
   const state = useCubitState(events);
   const authState = useCubitState(auth);
-  const margin = marginByBreakpoint[useBreakpoint()];
-  const [loadFinished, setLoadFinished] = useState(false);
+  const margin = pageInsetByBreakpoint[useBreakpoint()];
   const [sheetEvent, setSheetEvent] = useState<Event | null>(null);
-  const shown = useRef(true);
   const { eventId } = props;
-
-  const load = () => {
-    setLoadFinished(false);
-    void events.loadEventDetails(eventId).then(() => {
-      if (shown.current) setLoadFinished(true);
-    });
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once when the screen opens, clears when it goes
-  useEffect(() => {
-    shown.current = true;
-    load();
-    return () => {
-      shown.current = false;
-      events.clearEventDetails();
-    };
-  }, []);
+  const {
+    loadFinished,
+    reload: load,
+    isShown,
+  } = useDetailLoad(
+    () => events.loadEventDetails(eventId),
+    () => events.clearEventDetails(),
+  );
 
   // A new balance (such as after paying) brings the event again.
   useCubitListener(
@@ -161,14 +102,14 @@ export function EventDetailsScreen(props: { eventId: number }) {
     auth,
     points,
     ads,
-    isShown: () => shown.current,
+    isShown,
     openOptionsSheet: (event) => setSheetEvent(event),
     closeOptionsSheet: () => setSheetEvent(null),
   };
 
   const afterQuiz = async (location: string) => {
     await navigator.push(location);
-    if (!shown.current) return;
+    if (!isShown()) return;
     LoadingDialog.show(t('processing'));
     await events.refreshEventDetails(eventId);
     LoadingDialog.hide();
@@ -177,41 +118,30 @@ export function EventDetailsScreen(props: { eventId: number }) {
 
   if (authState.status === AuthStatus.guest)
     return (
-      <Page title={t('event_details')}>
+      <PageFrame title={t('event_details')} paperHeader scrolls>
         <GuestGuard message={t('events_guest_gate_message')} icon={icons.eventOutlined}>
           {null}
         </GuestGuard>
-      </Page>
+      </PageFrame>
     );
 
   const selected = state.selectedEvent?.id === eventId ? state.selectedEvent : null;
   if (!selected && state.status === EventsLoadStatus.error && loadFinished)
     return (
-      <Page title={t('event_details')}>
+      <PageFrame title={t('event_details')} paperHeader scrolls>
         <EmptyStateView
           icon={icons.errorOutline}
           title={state.errorMessage ?? t('events_not_found')}
           subtitle={t('event_load_failed_subtitle')}
-          action={
-            <Button
-              variant="contained"
-              startIcon={<AppIconView icon={icons.refresh} />}
-              onClick={load}
-              sx={{ minHeight: 48 }}
-            >
-              {t('common_retry')}
-            </Button>
-          }
+          action={<RetryButton onClick={load} />}
         />
-      </Page>
+      </PageFrame>
     );
   if (!selected || state.status === EventsLoadStatus.loading)
     return (
-      <Page title="">
-        <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-          <CircularProgress aria-label={t('event_details')} />
-        </Box>
-      </Page>
+      <PageFrame title="" paperHeader scrolls>
+        <LoadingBody label={t('event_details')} />
+      </PageFrame>
     );
 
   const event = selected;
@@ -231,7 +161,7 @@ export function EventDetailsScreen(props: { eventId: number }) {
   );
 
   return (
-    <Page title={t('event_details')} action={shareAction}>
+    <PageFrame title={t('event_details')} action={shareAction} paperHeader scrolls>
       <ResponsiveCenter maxWidth={800}>
         <Box sx={{ pb: 'calc(env(safe-area-inset-bottom) + 24px)' }}>
           <MediaThumbnail
@@ -305,6 +235,6 @@ export function EventDetailsScreen(props: { eventId: number }) {
         onPayWithPoints={(chosen) => void payEventWithPoints(context, chosen)}
         onWatchAd={(chosen) => void watchAdForEvent(context, chosen)}
       />
-    </Page>
+    </PageFrame>
   );
 }

@@ -5,7 +5,7 @@ import { isJsonObject } from '../../core/models/json-reader';
 import { AppSnackBar } from '../../ui/app-snack-bar';
 import { LoadingDialog } from '../../ui/loading-dialog';
 import type { AdsCubit } from '../ads/state/ads-cubit';
-import { showPopupAdDialog } from '../ads/views/show-popup-ad-dialog';
+import { watchNextPopupAd } from '../ads/views/watch-next-popup-ad';
 import type { AuthCubit } from '../auth/state/auth-cubit';
 import { AuthStatus } from '../auth/state/auth-state';
 import type { PointsCubit } from '../points/state/points-cubit';
@@ -85,14 +85,7 @@ export async function watchAdForEvent(context: RegistrationContext, event: Event
   context.closeOptionsSheet();
   let dialogOpen = false;
   try {
-    await context.ads.loadPopupAds();
-    const ad = context.ads.getNextPopupAd();
-    if (!ad) {
-      if (context.isShown()) AppSnackBar.showError(translate('ads_no_ads_available'));
-      return;
-    }
-    if (!context.isShown()) return;
-    if ((await showPopupAdDialog(ad)) !== true || !context.isShown()) return;
+    if (!(await watchNextPopupAd(context.ads, context.isShown))) return;
     LoadingDialog.show(translate('processing'));
     dialogOpen = true;
     const result = await context.ads.watchAd(event.id, 'event');

@@ -1,6 +1,7 @@
 import { debugPrint } from '../../core/log';
 import { Cubit } from '../../core/state/cubit';
-import type { SystemUi } from '../../platform/system-ui';
+import type { ScreenOrientationControl } from '../../platform/screen-orientation';
+import type { SystemBars } from '../../platform/system-bars';
 import type { LiveStreamScreenArgs } from './live-stream-args';
 import type { PlayerCall } from './player-bridge';
 import { StreamStatus, streamStatusOf } from './stream-status';
@@ -43,7 +44,8 @@ export interface LiveStreamScreenState {
 export interface LiveStreamScreenDeps {
   args: Required<LiveStreamScreenArgs>;
   audio: LiveAudio | null;
-  systemUi: SystemUi;
+  orientation: ScreenOrientationControl;
+  systemBars: SystemBars;
   /** A red message in the page's message bar for `durationMs`. */
   showMessage(key: string, durationMs: number): void;
   pop(): void;
@@ -88,7 +90,7 @@ export class LiveStreamScreenController extends Cubit<LiveStreamScreenState> {
   /** The page has opened: start audio in audio mode, else go full screen. */
   open(): void {
     if (this.state.isAudioMode) void this.startBackgroundAudio();
-    else void this.#deps.systemUi.enterLiveFullScreen();
+    else void this.#enterFullScreen();
   }
 
   attachFrame(frame: PlayerFrameHandle | null): void {
@@ -175,7 +177,7 @@ export class LiveStreamScreenController extends Cubit<LiveStreamScreenState> {
       }
       debugPrint('HLS: Resetting orientation...');
     }
-    await this.#deps.systemUi.restorePortraitMode();
+    await this.#restorePortrait();
     debugPrint('HLS: Cleanup complete — popping screen');
     if (options.pop && this.mounted) this.#deps.pop();
   }
@@ -195,7 +197,7 @@ export class LiveStreamScreenController extends Cubit<LiveStreamScreenState> {
     }
     await wait(modeSwitchPauseMs);
     if (!this.mounted) return;
-    await this.#deps.systemUi.enterLiveFullScreen();
+    await this.#enterFullScreen();
     if (!this.mounted) return;
     this.#update({
       isAudioMode: false,
@@ -216,7 +218,7 @@ export class LiveStreamScreenController extends Cubit<LiveStreamScreenState> {
       }
     }
     if (!this.mounted) return;
-    await this.#deps.systemUi.restorePortraitMode();
+    await this.#restorePortrait();
     if (!this.mounted) return;
     this.#update({ isAudioMode: true });
     await wait(modeSwitchPauseMs);
@@ -235,8 +237,25 @@ export class LiveStreamScreenController extends Cubit<LiveStreamScreenState> {
         status: StreamStatus.connecting,
         reloadCounter: this.state.reloadCounter + 1,
       });
-      await this.#deps.systemUi.enterLiveFullScreen();
+      await this.#enterFullScreen();
       this.#deps.showMessage('stream_audio_error', 2000);
+    }
+  }
+
+  /** Landscape (either way) with the system bars hidden. */
+  async #enterFullScreen(): Promise<void> {
+    await this.#deps.orientation.setPreferred('landscape');
+    await this.#deps.systemBars.setMode('immersiveSticky');
+  }
+
+  /** Portrait up with the bars shown, the app drawn edge to edge behind them. */
+  async #restorePortrait(): Promise<void> {
+    await this.#deps.orientation.setPreferred('portraitUp');
+    await this.#deps.systemBars.setMode('edgeToEdge');
+    try {
+      await this.#deps.systemBars.enableEdgeToEdge();
+    } catch (error) {
+      debugPrint(`HLS: edge to edge unavailable: ${String(error)}`);
     }
   }
 

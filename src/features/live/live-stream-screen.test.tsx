@@ -4,8 +4,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { i18n } from '../../core/i18n/i18n';
 import { audioHandler, LiveStreamAudioHandler } from '../../core/services/live-stream-audio-handler';
 import { FakeMediaSession } from '../../platform/media-session.fake';
+import { RecordingScreenOrientation, screenOrientation } from '../../platform/screen-orientation';
 import { FakeStreamingAudioPlayer } from '../../platform/streaming-audio-player.fake';
-import { type SystemUi, systemUi } from '../../platform/system-ui';
+import { RecordingSystemBars, systemBars } from '../../platform/system-bars';
 import {
   NavigationTestProvider,
   RecordingNavigator,
@@ -17,18 +18,23 @@ import { LiveStreamScreen } from './live-stream-screen';
 const sd = 'http://127.0.0.1:8787/streams/live/index.m3u8';
 const master = 'http://127.0.0.1:8787/streams/live/master.m3u8';
 
-class RecordingSystemUi implements SystemUi {
-  readonly calls: string[] = [];
-  async enterLiveFullScreen() {
-    this.calls.push('landscape');
-  }
-  async restorePortraitMode() {
-    this.calls.push('portrait');
+/** Records the page's orientation and system-bar requests as one list of screen modes. */
+class ScreenModes {
+  readonly orientation = new RecordingScreenOrientation();
+  readonly bars = new RecordingSystemBars();
+
+  get calls(): string[] {
+    return this.orientation.requests.map((request, index) => {
+      const mode = this.bars.modes[index];
+      if (request === 'landscape' && mode === 'immersiveSticky') return 'landscape';
+      if (request === 'portraitUp' && mode === 'edgeToEdge') return 'portrait';
+      return `${request}/${mode}`;
+    });
   }
 }
 
 let navigator: RecordingNavigator;
-let ui: RecordingSystemUi;
+let ui: ScreenModes;
 let player: FakeStreamingAudioPlayer;
 
 function installHandler() {
@@ -69,14 +75,16 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  ui = new RecordingSystemUi();
-  systemUi.set(ui);
+  ui = new ScreenModes();
+  screenOrientation.set(ui.orientation);
+  systemBars.set(ui.bars);
   installHandler();
 });
 
 afterEach(() => {
   cleanup();
-  systemUi.reset();
+  screenOrientation.reset();
+  systemBars.reset();
   audioHandler.reset();
   vi.useRealTimers();
 });
@@ -92,9 +100,9 @@ describe('LiveStreamScreen without arguments', () => {
 });
 
 describe('LiveStreamScreen in video mode', () => {
-  it('goes landscape and loads the generated page in a sandboxed frame', () => {
+  it('goes landscape and loads the generated page in a sandboxed frame', async () => {
     open();
-    expect(ui.calls).toEqual(['landscape']);
+    await vi.waitFor(() => expect(ui.calls).toEqual(['landscape']));
     const node = frame();
     expect(node.getAttribute('sandbox')).toBe('allow-scripts');
     expect(node.getAttribute('allow')).toContain('autoplay');
@@ -161,6 +169,7 @@ describe('LiveStreamScreen in video mode', () => {
     const view = open();
     view.unmount();
     await vi.waitFor(() => expect(ui.calls).toEqual(['landscape', 'portrait']));
+    await vi.waitFor(() => expect(ui.bars.edgeToEdge).toBe(true));
     expect(pops()).toBe(0);
   });
 });

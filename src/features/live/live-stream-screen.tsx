@@ -16,7 +16,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { config } from '../../core/config';
 import { audioHandler } from '../../core/services/live-stream-audio-handler';
 import { useCubitState } from '../../core/state/react';
-import { systemUi } from '../../platform/system-ui';
+import { screenOrientation } from '../../platform/screen-orientation';
+import { systemBars } from '../../platform/system-bars';
 import { useBackHandler, useNavigator, useRouteInfo } from '../../ui/navigation/navigation-context';
 import { LiveAudioView } from './live-audio-view';
 import { liveColors } from './live-colors';
@@ -74,7 +75,8 @@ function LiveStreamPage(props: { args: Required<LiveStreamScreenArgs> }) {
       new LiveStreamScreenController({
         args: props.args,
         audio: audioHandler.get() satisfies LiveAudio | null,
-        systemUi: systemUi.get(),
+        orientation: screenOrientation.get(),
+        systemBars: systemBars.get(),
         showMessage: (key, durationMs) => setMessage({ key, durationMs, id: Date.now() }),
         pop: () => navigator.pop(),
       }),

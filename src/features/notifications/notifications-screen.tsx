@@ -1,15 +1,14 @@
-import { AppBar, Box, Button, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef } from 'react';
 import { useCubit, useCubitListener, useCubitState } from '../../core/state/react';
 import { AppIconView } from '../../ui/app-icon';
 import { AppSnackBar } from '../../ui/app-snack-bar';
+import { BackAppBar } from '../../ui/back-app-bar';
 import { EmptyStateView } from '../../ui/empty-state-view';
 import { formatDayHeader } from '../../ui/format/day-header';
 import { icons } from '../../ui/icons';
 import { isNearScrollEnd } from '../../ui/layout/list-helpers';
-import { goBackOrHome } from '../../ui/navigation/go-back-or-home';
-import { useNavigator } from '../../ui/navigation/navigation-context';
 import { PullToRefresh } from '../../ui/pull-to-refresh';
 import { ResponsiveCenter } from '../../ui/responsive-center';
 import { ShimmerBox } from '../../ui/shimmer-box';
@@ -29,7 +28,6 @@ const isLoading = (state: NotificationsState) =>
 /** The signed-in user's notifications by day: read one or all, swipe one away, pull for fresh ones. */
 export function NotificationsScreen() {
   const { t } = useAppTranslation();
-  const navigator = useNavigator();
   const cubit = useCubit(NotificationsCubit);
   const state = useCubitState(cubit);
 
@@ -66,32 +64,18 @@ export function NotificationsScreen() {
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <AppBar position="static" elevation={0}>
-        <Toolbar sx={{ gap: 1 }}>
-          <IconButton
-            edge="start"
+      <BackAppBar title={t('notifications_title')}>
+        {state.unreadCount >= 1 && (
+          // The list shows what is still unread when the backend refuses.
+          <Button
             color="inherit"
-            aria-label={t('common_back')}
-            onClick={() => goBackOrHome(navigator)}
-            sx={{ width: 48, height: 48 }}
+            onClick={() => void cubit.markAllAsRead().catch(() => undefined)}
+            sx={{ minHeight: 48 }}
           >
-            <AppIconView icon={icons.arrowBack} />
-          </IconButton>
-          <Typography component="h1" variant="h6" sx={{ flex: 1, fontWeight: 700 }} noWrap>
-            {t('notifications_title')}
-          </Typography>
-          {state.unreadCount >= 1 && (
-            // The list shows what is still unread when the backend refuses.
-            <Button
-              color="inherit"
-              onClick={() => void cubit.markAllAsRead().catch(() => undefined)}
-              sx={{ minHeight: 48 }}
-            >
-              {t('notifications_read_all')}
-            </Button>
-          )}
-        </Toolbar>
-      </AppBar>
+            {t('notifications_read_all')}
+          </Button>
+        )}
+      </BackAppBar>
       <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
         <NotificationsBody state={state} cubit={cubit} onScroll={onScroll} />
       </Box>

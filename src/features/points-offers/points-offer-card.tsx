@@ -3,6 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import type { PointsOffer } from '../../core/models/points-offer';
 import { AppIconView } from '../../ui/app-icon';
 import { brand, withAlpha } from '../../ui/brand';
+import { cardSurfaceSx } from '../../ui/card-surface';
 import { type AppIcon, icons } from '../../ui/icons';
 import { useAppTranslation } from '../../ui/use-app-translation';
 import { watchedAdsCount } from './watched-ads-count';
@@ -65,10 +66,8 @@ export function PointsOfferCard(props: PointsOfferCardProps) {
         gap: 1.25,
         textAlign: 'start',
         p: 2,
-        borderRadius: '16px',
+        ...cardSurfaceSx(dark),
         border: `1.5px solid ${border}`,
-        bgcolor: dark ? withAlpha('#FFFFFF', 0.06) : '#FFFFFF',
-        boxShadow: `0 4px 14px ${withAlpha('#000000', dark ? 0.25 : 0.06)}`,
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>

@@ -9,7 +9,6 @@ import { i18n, translate } from '../../core/i18n/i18n';
 import { locator } from '../../core/locator';
 import { CubitProvider } from '../../core/state/react';
 import { clipboard, FakeClipboard } from '../../platform/clipboard';
-import { FakeImageCache } from '../../platform/image-cache';
 import { FakeShareSheet, shareSheet } from '../../platform/share';
 import { FakeUrlLauncher, urlLauncher } from '../../platform/url-launcher';
 import { snackBarQueue } from '../../ui/app-snack-bar';
@@ -18,27 +17,15 @@ import { ActivityRepository } from '../activity/data/activity-repository';
 import { ActivityRepositoryImpl } from '../activity/data/activity-repository-impl';
 import { AuthCubit } from '../auth/state/auth-cubit';
 import { AuthStatus } from '../auth/state/auth-state';
-import { FakeBackend, reply, startDevice, useConnectivity } from '../auth/testing/auth-harness';
+import { FakeBackend, reply, useConnectivity } from '../auth/testing/auth-harness';
+import { signedInDevice } from '../auth/testing/stand-in-session';
 import { ProfileScreen } from './profile-screen';
 
 const backend = new FakeBackend();
-const noPush = {
-  initialize: async () => {},
-  refreshTokenOnLogin: async () => {},
-  unregister: async () => true,
-};
 
 /** Signed in on the stand-in (or as a guest), then the profile. */
 async function openProfile(login: 'member' | 'guest' = 'member') {
-  const device = await startDevice();
-  const cubit = new AuthCubit({
-    repository: device.repository,
-    pushTokens: () => noPush,
-    caches: new CacheRegistry(),
-    imageCache: new FakeImageCache(),
-  });
-  if (login === 'guest') await cubit.loginAsGuest();
-  else await cubit.login(login, 'password123', true);
+  const { device, auth: cubit } = await signedInDevice(login);
   backend.seen.length = 0;
   locator.registerSingleton(
     ActivityRepository,

@@ -13,7 +13,7 @@ import { brand } from '../../ui/brand';
 import { CompactNumberText } from '../../ui/compact-number-text';
 import { currentLocale } from '../../ui/format/number-locale';
 import { type AppIcon, icons } from '../../ui/icons';
-import { Breakpoint } from '../../ui/layout/breakpoint';
+import { pageInsetByBreakpoint } from '../../ui/layout/breakpoint';
 import { useBreakpoint } from '../../ui/layout/use-breakpoint';
 import { useNavigator } from '../../ui/navigation/navigation-context';
 import { ResponsiveCenter } from '../../ui/responsive-center';
@@ -30,13 +30,6 @@ import { type ProfilePointsSource, useProfilePoints } from './profile-points';
 
 /** How many recent activities the profile lists. */
 export const recentActivityCount = 5;
-
-const paddingByBreakpoint: Record<Breakpoint, number> = {
-  [Breakpoint.compact]: 16,
-  [Breakpoint.medium]: 24,
-  [Breakpoint.expanded]: 32,
-  [Breakpoint.large]: 48,
-};
 
 const recentIcons: Readonly<Record<ActivityType, { icon: AppIcon }>> = {
   [ActivityType.login]: { icon: icons.login },
@@ -219,7 +212,7 @@ export function ProfileScreen() {
   const cubit = useCubit(AuthCubit);
   const auth = useCubitState(cubit);
   const points = useProfilePoints();
-  const padding = paddingByBreakpoint[useBreakpoint()];
+  const padding = pageInsetByBreakpoint[useBreakpoint()];
   const [dialog, setDialog] = useState<'logout' | 'delete' | 'about' | null>(null);
   const mounted = useRef(true);
   const recent = useRecentActivities(auth);

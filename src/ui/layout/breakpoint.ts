@@ -11,3 +11,11 @@ export function breakpointOf(width: number): Breakpoint {
   if (width < 1200) return Breakpoint.expanded;
   return Breakpoint.large;
 }
+
+/** A page's side padding in CSS pixels, growing with the window. */
+export const pageInsetByBreakpoint: Record<Breakpoint, number> = {
+  [Breakpoint.compact]: 16,
+  [Breakpoint.medium]: 24,
+  [Breakpoint.expanded]: 32,
+  [Breakpoint.large]: 48,
+};

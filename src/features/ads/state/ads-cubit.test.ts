@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { ApiClient } from '../../../core/api/api-client';
 import { Ad } from '../../../core/models/ad';
 import { FakeFileCache } from '../../../platform/file-cache';
-import { FakeBackend, startDevice, useConnectivity } from '../../auth/testing/auth-harness';
+import { FakeBackend, reply, startDevice, useConnectivity } from '../../auth/testing/auth-harness';
 import { ApiLog, heldAnswer } from '../../content/testing/api-log';
 import { isAdImage, isAdVideo } from '../ad-media';
 import { AdsRepositoryImpl } from '../data/ads-repository-impl';
@@ -12,10 +12,7 @@ import { AdsCubit } from './ads-cubit';
 
 const backend = new FakeBackend();
 const api = new ApiLog(backend);
-const json =
-  (body: unknown, status = 200) =>
-  () =>
-    HttpResponse.json(body as object, { status });
+const json = reply.json;
 
 function adJson(id: number, extra: Record<string, unknown> = {}) {
   return {

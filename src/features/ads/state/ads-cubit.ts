@@ -1,4 +1,4 @@
-import { debugPrint } from '../../../core/log';
+import { debugPrint, errorText } from '../../../core/log';
 import type { Ad } from '../../../core/models/ad';
 import type { WatchAdResult } from '../../../core/models/watch-ad-result';
 import { Cubit } from '../../../core/state/cubit';
@@ -18,10 +18,6 @@ export interface AdsCubitOptions {
 
 function idSet(ids: Iterable<number>): string {
   return `{${[...ids].join(', ')}}`;
-}
-
-function textOf(error: unknown): string {
-  return error instanceof Error ? error.message || String(error) : String(error);
 }
 
 /** The app-wide ads: banners for the home strip, popups for the session without repeats, watch reports. */
@@ -51,8 +47,8 @@ export class AdsCubit extends Cubit<AdsState> {
       const bannerAds = await this.#repository.getAds('banner');
       this.emit(this.state.copyWith({ bannerAds, isLoadingBanners: false }));
     } catch (error) {
-      debugPrint(`Failed to load banner ads: ${textOf(error)}`);
-      this.emit(this.state.copyWith({ errorMessage: textOf(error), isLoadingBanners: false }));
+      debugPrint(`Failed to load banner ads: ${errorText(error)}`);
+      this.emit(this.state.copyWith({ errorMessage: errorText(error), isLoadingBanners: false }));
     }
   }
 
@@ -74,8 +70,8 @@ export class AdsCubit extends Cubit<AdsState> {
       this.emit(this.state.copyWith({ popupAds, isLoadingPopups: false }));
       this.precacheAdMedia(popupAds);
     } catch (error) {
-      debugPrint(`Failed to load popup ads: ${textOf(error)}`);
-      this.emit(this.state.copyWith({ errorMessage: textOf(error), isLoadingPopups: false }));
+      debugPrint(`Failed to load popup ads: ${errorText(error)}`);
+      this.emit(this.state.copyWith({ errorMessage: errorText(error), isLoadingPopups: false }));
     }
   }
 
@@ -112,7 +108,7 @@ export class AdsCubit extends Cubit<AdsState> {
       if (!url) continue;
       this.#files.getSingleFile(url).then(
         () => debugPrint(`[AdsCubit] Pre-cached media: ${ad.id}`),
-        (error: unknown) => debugPrint(`[AdsCubit] Failed to pre-cache ad ${ad.id}: ${textOf(error)}`),
+        (error: unknown) => debugPrint(`[AdsCubit] Failed to pre-cache ad ${ad.id}: ${errorText(error)}`),
       );
     }
   }
@@ -126,7 +122,7 @@ export class AdsCubit extends Cubit<AdsState> {
       this.emit(this.state.copyWith({ isWatchingAd: false }));
       return result;
     } catch (error) {
-      debugPrint(`Failed to watch ad: ${textOf(error)}`);
+      debugPrint(`Failed to watch ad: ${errorText(error)}`);
       this.emit(this.state.copyWith({ isWatchingAd: false }));
       throw error;
     }

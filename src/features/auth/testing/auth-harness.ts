@@ -87,6 +87,11 @@ export class FakeBackend {
     return this.seen.map((request) => `${request.method} ${request.path}`);
   }
 
+  /** The requests seen to one path, by method. */
+  seenTo(method: string, path: string): SeenRequest[] {
+    return this.seen.filter((request) => request.method === method && request.path === path);
+  }
+
   reset(): void {
     this.server.resetHandlers();
     this.seen.length = 0;

@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
-import { CacheRegistry } from '../../../core/cache-registry';
-import { CubitProvider } from '../../../core/state/react';
-import { FakeImageCache } from '../../../platform/image-cache';
 import { ApiRecorder } from '../../../test/api-recorder';
 import { renderView } from '../../../ui/testing/render-view';
 import { AuthCubit } from '../../auth/state/auth-cubit';
-import { FakeBackend, startDevice } from '../../auth/testing/auth-harness';
+import { FakeBackend } from '../../auth/testing/auth-harness';
+import { holder, signedInDevice, withHolders } from '../../auth/testing/stand-in-session';
 import { ConsultationsRepositoryImpl } from '../data/consultations-repository-impl';
 import { ConsultationsCubit } from '../state/consultations-cubit';
 
@@ -13,34 +11,17 @@ export const backend = new FakeBackend();
 /** Canned answers added after `useStandIn` take precedence over the stand-in backend. */
 export const api = new ApiRecorder(backend.server);
 
-const noPush = {
-  initialize: async () => {},
-  refreshTokenOnLogin: async () => {},
-  unregister: async () => true,
-};
-
 export type DemoAccount = 'member' | 'sheikh' | 'admin' | 'vip';
 
 /** A device signed in to the stand-in backend as one of its demo accounts, with the real state holders. */
 export async function signedInAs(account: DemoAccount) {
   // biome-ignore lint/correctness/useHookAtTopLevel: a method of the test backend, not a React hook
   backend.useStandIn();
-  const device = await startDevice();
-  const auth = new AuthCubit({
-    repository: device.repository,
-    pushTokens: () => noPush,
-    caches: new CacheRegistry(),
-    imageCache: new FakeImageCache(),
-  });
-  await auth.login(account, 'password123', true);
+  const { device, auth } = await signedInDevice(account);
   const consultations = new ConsultationsCubit(new ConsultationsRepositoryImpl(device.http));
   const render = (view: ReactNode, options: { location?: string } = {}) =>
     renderView(
-      <CubitProvider type={AuthCubit} value={auth}>
-        <CubitProvider type={ConsultationsCubit} value={consultations}>
-          {view}
-        </CubitProvider>
-      </CubitProvider>,
+      withHolders([holder(AuthCubit, auth), holder(ConsultationsCubit, consultations)], view),
       options,
     );
   return { device, auth, consultations, render };
@@ -78,6 +59,4 @@ export function multipartFields(body: unknown): Record<string, string> {
 }
 
 /** The requests the backend saw to one path, by method. */
-export function seenTo(method: string, path: string) {
-  return backend.seen.filter((request) => request.method === method && request.path === path);
-}
+export const seenTo = (method: string, path: string) => backend.seenTo(method, path);

@@ -19,10 +19,7 @@ import type { ContentState } from './content-state';
 
 const backend = new FakeBackend();
 const api = new ApiLog(backend);
-const json =
-  (body: unknown, status = 200) =>
-  () =>
-    HttpResponse.json(body as object, { status });
+const json = reply.json;
 
 function item(id: number, extra: Record<string, unknown> = {}) {
   return {

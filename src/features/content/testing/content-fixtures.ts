@@ -1,24 +1,12 @@
 import { Content, ContentType } from '../../../core/models/content';
 import { DateTime } from '../../../core/models/date-time';
 import type { RecordFields } from '../../../core/models/record';
-import { AdsProgress, PointsProgress, UnlockMethod, UnlockStatus } from '../../../core/models/unlock-status';
+import { UnlockStatus } from '../../../core/models/unlock-status';
 import { WatchHistory } from '../../../core/models/watch-history';
 
 /** An unlock status for view tests: the empty one with the given fields. */
 export function unlockStatusOf(fields: Partial<RecordFields<UnlockStatus>> = {}): UnlockStatus {
-  return new UnlockStatus({
-    isUnlocked: false,
-    isFree: false,
-    method: UnlockMethod.unknown,
-    pointsRequired: 0,
-    adsRequired: 0,
-    pointsProgress: PointsProgress.empty,
-    adsProgress: AdsProgress.empty,
-    canUnlockWithPoints: false,
-    canUnlockWithAds: false,
-    bypassReason: null,
-    ...fields,
-  });
+  return new UnlockStatus({ ...UnlockStatus.empty, ...fields });
 }
 
 /** A library item for view tests: an untouched locked article unless fields say otherwise. */

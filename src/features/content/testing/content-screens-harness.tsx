@@ -1,15 +1,13 @@
 import type { ReactNode } from 'react';
-import { CacheRegistry } from '../../../core/cache-registry';
-import { CubitProvider } from '../../../core/state/react';
 import { FakeFileCache } from '../../../platform/file-cache';
-import { FakeImageCache } from '../../../platform/image-cache';
 import { ApiRecorder } from '../../../test/api-recorder';
 import type { RecordingNavigator } from '../../../ui/navigation/recording-navigator';
 import { renderView } from '../../../ui/testing/render-view';
 import { AdsRepositoryImpl } from '../../ads/data/ads-repository-impl';
 import { AdsCubit } from '../../ads/state/ads-cubit';
 import { AuthCubit } from '../../auth/state/auth-cubit';
-import { FakeBackend, startDevice } from '../../auth/testing/auth-harness';
+import { FakeBackend } from '../../auth/testing/auth-harness';
+import { holder, signedInDevice, withHolders } from '../../auth/testing/stand-in-session';
 import { PlaylistsRepositoryImpl } from '../../playlists/data/playlists-repository-impl';
 import { PlaylistsCubit } from '../../playlists/state/playlists-cubit';
 import { PointsRepositoryImpl } from '../../points/data/points-repository-impl';
@@ -21,25 +19,11 @@ export const backend = new FakeBackend();
 /** Canned answers added after sign-in take precedence over the stand-in backend. */
 export const api = new ApiRecorder(backend.server);
 
-const noPush = {
-  initialize: async () => {},
-  refreshTokenOnLogin: async () => {},
-  unregister: async () => true,
-};
-
 /** A device signed in to the stand-in backend, with the real holders the library screens read. */
 export async function signedInAs(account: 'member' | 'guest' | 'vip') {
   // biome-ignore lint/correctness/useHookAtTopLevel: a method of the test backend, not a React hook
   backend.useStandIn();
-  const device = await startDevice();
-  const auth = new AuthCubit({
-    repository: device.repository,
-    pushTokens: () => noPush,
-    caches: new CacheRegistry(),
-    imageCache: new FakeImageCache(),
-  });
-  if (account === 'guest') await auth.loginAsGuest();
-  else await auth.login(account, 'password123', true);
+  const { device, auth } = await signedInDevice(account);
   const content = new ContentCubit(
     new ContentRepositoryImpl(device.http, device.repository),
     device.repository,
@@ -53,26 +37,23 @@ export async function signedInAs(account: 'member' | 'guest' | 'vip') {
   const playlists = new PlaylistsCubit(new PlaylistsRepositoryImpl(device.http), device.repository);
   const render = (view: ReactNode, options: { location?: string; navigator?: RecordingNavigator } = {}) =>
     renderView(
-      <CubitProvider type={AuthCubit} value={auth}>
-        <CubitProvider type={ContentCubit} value={content}>
-          <CubitProvider type={PointsCubit} value={points}>
-            <CubitProvider type={AdsCubit} value={ads}>
-              <CubitProvider type={PlaylistsCubit} value={playlists}>
-                {view}
-              </CubitProvider>
-            </CubitProvider>
-          </CubitProvider>
-        </CubitProvider>
-      </CubitProvider>,
+      withHolders(
+        [
+          holder(AuthCubit, auth),
+          holder(ContentCubit, content),
+          holder(PointsCubit, points),
+          holder(AdsCubit, ads),
+          holder(PlaylistsCubit, playlists),
+        ],
+        view,
+      ),
       options,
     );
   return { device, auth, content, points, ads, render };
 }
 
-/** The requests the stand-in backend saw to one path, by method. */
-export function seenTo(method: string, path: string) {
-  return backend.seen.filter((request) => request.method === method && request.path === path);
-}
+/** The requests the backend saw to one path, by method. */
+export const seenTo = (method: string, path: string) => backend.seenTo(method, path);
 
 /** A library item as the backend sends it: an untouched article unless fields say otherwise. */
 export function contentJson(id: number, fields: Record<string, unknown> = {}) {

@@ -6,6 +6,7 @@ import type { UnlockStatus } from '../../../core/models/unlock-status';
 import { useCubit, useCubitSelector } from '../../../core/state/react';
 import { AppIconView } from '../../../ui/app-icon';
 import { withAlpha } from '../../../ui/brand';
+import { cardSurfaceSx } from '../../../ui/card-surface';
 import { formatCompactNumber } from '../../../ui/format/compact-number';
 import { type AppIcon, icons } from '../../../ui/icons';
 import { MediaThumbnail, PlaceholderType } from '../../../ui/media-thumbnail';
@@ -83,10 +84,7 @@ export function ContentCard(props: ContentCardProps) {
         flexDirection: 'column',
         textAlign: 'start',
         overflow: 'hidden',
-        borderRadius: '16px',
-        bgcolor: dark ? withAlpha('#FFFFFF', 0.06) : '#FFFFFF',
-        border: `1px solid ${withAlpha(dark ? '#FFFFFF' : '#000000', 0.08)}`,
-        boxShadow: `0 4px 14px ${withAlpha('#000000', dark ? 0.25 : 0.06)}`,
+        ...cardSurfaceSx(dark),
       }}
     >
       <Box sx={{ position: 'relative', flexShrink: 0 }}>

@@ -1,14 +1,4 @@
-import {
-  AppBar,
-  Box,
-  Button,
-  ButtonBase,
-  CircularProgress,
-  IconButton,
-  Toolbar,
-  Tooltip,
-  Typography,
-} from '@mui/material';
+import { Box, Button, ButtonBase, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { debugPrint } from '../../../core/log';
@@ -17,6 +7,7 @@ import { UserRole } from '../../../core/models/user';
 import { useCubit, useCubitListener, useCubitState } from '../../../core/state/react';
 import { AppIconView } from '../../../ui/app-icon';
 import { AppSnackBar } from '../../../ui/app-snack-bar';
+import { BackAppBar } from '../../../ui/back-app-bar';
 import { withAlpha } from '../../../ui/brand';
 import { formatCompactNumber } from '../../../ui/format/compact-number';
 import { icons } from '../../../ui/icons';
@@ -125,30 +116,11 @@ export function ContentDetailScreen(props: { contentId: number }) {
   );
 }
 
-function BackButton() {
-  const { t } = useAppTranslation();
-  const navigator = useNavigator();
-  return (
-    <IconButton
-      edge="start"
-      color="inherit"
-      aria-label={t('common_back')}
-      onClick={() => goBackOrHome(navigator)}
-    >
-      <AppIconView icon={icons.arrowBack} />
-    </IconButton>
-  );
-}
-
 function LoadingPage() {
   const { t } = useAppTranslation();
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" elevation={0}>
-        <Toolbar>
-          <BackButton />
-        </Toolbar>
-      </AppBar>
+      <BackAppBar />
       <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
         <CircularProgress aria-label={t('page_title_content_detail')} />
       </Box>
@@ -161,11 +133,7 @@ function NotFoundPage(props: { message: string }) {
   const navigator = useNavigator();
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" elevation={0}>
-        <Toolbar>
-          <BackButton />
-        </Toolbar>
-      </AppBar>
+      <BackAppBar />
       <Box
         component="main"
         sx={{
@@ -252,58 +220,52 @@ function DetailAppBar(props: { content: Content; state: ContentState; auth: Auth
   const { content, state } = props;
   const favorite = state.favoriteIds.has(content.id);
   return (
-    <AppBar position="static" elevation={0}>
-      <Toolbar sx={{ gap: 0.5 }}>
-        <BackButton />
-        <Typography component="h1" variant="h6" sx={{ flex: 1, fontWeight: 700 }} noWrap>
-          {contentTypeLabels[content.type]}
-        </Typography>
-        <Tooltip title={detailTexts.share}>
-          <IconButton
-            color="inherit"
-            aria-label={detailTexts.share}
-            onClick={() => void shareContent(content.id, content.title)}
-          >
-            <AppIconView icon={icons.share} />
-          </IconButton>
-        </Tooltip>
-        {keepsFavorites(props.auth) && (
-          <>
-            <Tooltip title={t('playlist_add_tooltip')}>
-              <IconButton
-                color="inherit"
-                aria-label={t('playlist_add_tooltip')}
-                onClick={() => playlist.show(content)}
-              >
-                <AppIconView icon={icons.playlistAdd} />
-              </IconButton>
-            </Tooltip>
-            {state.togglingFavoriteId === content.id ? (
-              <Box sx={{ width: 48, height: 48, display: 'grid', placeItems: 'center' }}>
-                <CircularProgress
-                  size={20}
-                  sx={{ color: '#FFFFFF' }}
-                  aria-label={t('content_favorite_toggle')}
-                />
-              </Box>
-            ) : (
-              <IconButton
-                color="inherit"
-                aria-label={t(favorite ? 'content_remove_favorite' : 'content_add_favorite')}
-                aria-pressed={favorite}
-                onClick={() => void cubit.toggleFavorite(content.id)}
-              >
-                <AppIconView
-                  icon={favorite ? icons.favorite : icons.favoriteBorder}
-                  sx={favorite ? { color: contentCardColors.favorite } : undefined}
-                />
-              </IconButton>
-            )}
-            {playlist.sheet}
-          </>
-        )}
-      </Toolbar>
-    </AppBar>
+    <BackAppBar title={contentTypeLabels[content.type]} gap={0.5}>
+      <Tooltip title={detailTexts.share}>
+        <IconButton
+          color="inherit"
+          aria-label={detailTexts.share}
+          onClick={() => void shareContent(content.id, content.title)}
+        >
+          <AppIconView icon={icons.share} />
+        </IconButton>
+      </Tooltip>
+      {keepsFavorites(props.auth) && (
+        <>
+          <Tooltip title={t('playlist_add_tooltip')}>
+            <IconButton
+              color="inherit"
+              aria-label={t('playlist_add_tooltip')}
+              onClick={() => playlist.show(content)}
+            >
+              <AppIconView icon={icons.playlistAdd} />
+            </IconButton>
+          </Tooltip>
+          {state.togglingFavoriteId === content.id ? (
+            <Box sx={{ width: 48, height: 48, display: 'grid', placeItems: 'center' }}>
+              <CircularProgress
+                size={20}
+                sx={{ color: '#FFFFFF' }}
+                aria-label={t('content_favorite_toggle')}
+              />
+            </Box>
+          ) : (
+            <IconButton
+              color="inherit"
+              aria-label={t(favorite ? 'content_remove_favorite' : 'content_add_favorite')}
+              aria-pressed={favorite}
+              onClick={() => void cubit.toggleFavorite(content.id)}
+            >
+              <AppIconView
+                icon={favorite ? icons.favorite : icons.favoriteBorder}
+                sx={favorite ? { color: contentCardColors.favorite } : undefined}
+              />
+            </IconButton>
+          )}
+          {playlist.sheet}
+        </>
+      )}
+    </BackAppBar>
   );
 }
 

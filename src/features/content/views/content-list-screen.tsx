@@ -1,31 +1,22 @@
-import {
-  AppBar,
-  Box,
-  Button,
-  Chip,
-  CircularProgress,
-  IconButton,
-  InputAdornment,
-  TextField,
-  Toolbar,
-  Tooltip,
-  Typography,
-} from '@mui/material';
+import { Box, Button, Chip, IconButton, InputAdornment, TextField, Tooltip, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import type { ContentType } from '../../../core/models/content';
 import { UserRole } from '../../../core/models/user';
 import { useCubit, useCubitListener, useCubitSelector, useCubitState } from '../../../core/state/react';
 import { AppIconView } from '../../../ui/app-icon';
 import { AppSnackBar } from '../../../ui/app-snack-bar';
+import { BackAppBar } from '../../../ui/back-app-bar';
 import { EmptyStateView } from '../../../ui/empty-state-view';
 import { icons } from '../../../ui/icons';
 import { Breakpoint } from '../../../ui/layout/breakpoint';
 import { isNearScrollEnd } from '../../../ui/layout/list-helpers';
 import { useBreakpoint } from '../../../ui/layout/use-breakpoint';
-import { goBackOrHome } from '../../../ui/navigation/go-back-or-home';
+import { LoadingBody } from '../../../ui/loading-body';
 import { useNavigator, useRouteInfo } from '../../../ui/navigation/navigation-context';
+import { PagingTail } from '../../../ui/paging-tail';
 import { PullToRefresh } from '../../../ui/pull-to-refresh';
 import { ResponsiveCenter } from '../../../ui/responsive-center';
+import { RetryButton } from '../../../ui/retry-button';
 import { useAppTranslation } from '../../../ui/use-app-translation';
 import { AuthCubit } from '../../auth/state/auth-cubit';
 import { type AuthState, AuthStatus } from '../../auth/state/auth-state';
@@ -36,7 +27,6 @@ import { type ContentState, ContentStatus } from '../state/content-state';
 import { ContentCard } from './content-card';
 import { contentDetailLocation } from './content-detail-screen';
 import { contentDisplayFilters, contentTypeLabelKey, selectedFilterOf } from './content-filters';
-import { ContentPagingTail } from './content-paging-tail';
 
 /** Typing waits this long before it searches. */
 export const SEARCH_DEBOUNCE_MS = 400;
@@ -99,34 +89,19 @@ export function ContentListScreen() {
 
   return (
     <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" elevation={0}>
-        <Toolbar sx={{ gap: 1 }}>
-          {route.path !== '/' && (
+      <BackAppBar title={t('content_title')} back={route.path !== '/'}>
+        {mayKeepFavorites && (
+          <Tooltip title={t('favorites_title')}>
             <IconButton
-              edge="start"
               color="inherit"
-              aria-label={t('common_back')}
-              onClick={() => goBackOrHome(navigator)}
+              aria-label={t('favorites_title')}
+              onClick={() => void navigator.push(FAVORITES_LOCATION)}
             >
-              <AppIconView icon={icons.arrowBack} />
+              <AppIconView icon={icons.favoriteBorder} />
             </IconButton>
-          )}
-          <Typography component="h1" variant="h6" sx={{ flex: 1, fontWeight: 700 }} noWrap>
-            {t('content_title')}
-          </Typography>
-          {mayKeepFavorites && (
-            <Tooltip title={t('favorites_title')}>
-              <IconButton
-                color="inherit"
-                aria-label={t('favorites_title')}
-                onClick={() => void navigator.push(FAVORITES_LOCATION)}
-              >
-                <AppIconView icon={icons.favoriteBorder} />
-              </IconButton>
-            </Tooltip>
-          )}
-        </Toolbar>
-      </AppBar>
+          </Tooltip>
+        )}
+      </BackAppBar>
       <ResponsiveCenter>
         <Box sx={{ px: 2, pt: 2 }}>
           <TextField
@@ -241,12 +216,7 @@ function ListArea(props: { mayKeepFavorites: boolean; onClearSearch: () => void 
   };
 
   const showsList = state.contents.length > 0 && (state.status !== ContentStatus.error || tailFailed);
-  if (state.status === ContentStatus.loading)
-    return (
-      <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label={t('content_title')} />
-      </Box>
-    );
+  if (state.status === ContentStatus.loading) return <LoadingBody label={t('content_title')} />;
   if (state.status === ContentStatus.error && !showsList)
     return (
       <Box
@@ -266,14 +236,11 @@ function ListArea(props: { mayKeepFavorites: boolean; onClearSearch: () => void 
           {state.message ?? t('error_loading_content')}
         </Typography>
         <Typography sx={{ color: 'text.secondary' }}>{t('error_check_connection')}</Typography>
-        <Button
-          variant="contained"
-          startIcon={<AppIconView icon={icons.refresh} />}
+        <RetryButton
           onClick={() => void cubit.loadContents()}
+          label={t('error_retry')}
           sx={{ minHeight: 48, borderRadius: '24px' }}
-        >
-          {t('error_retry')}
-        </Button>
+        />
       </Box>
     );
   if (!state.hasItems) return <EmptyList state={state} onClearSearch={props.onClearSearch} />;
@@ -316,10 +283,15 @@ function ListArea(props: { mayKeepFavorites: boolean; onClearSearch: () => void 
           })}
         </Box>
         <Box ref={listEnd} sx={{ pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
-          <ContentPagingTail
+          <PagingTail
             loading={state.status === ContentStatus.loadingMore}
             failed={state.status === ContentStatus.error && tailFailed}
             onRetry={() => void cubit.loadMore()}
+            texts={{
+              failed: t('content_load_more_failed'),
+              retry: t('error_retry'),
+              loading: t('content_loading_more'),
+            }}
           />
         </Box>
       </ResponsiveCenter>

@@ -1,13 +1,13 @@
-import { AppBar, Box, Button, Card, IconButton, Toolbar, Typography } from '@mui/material';
+import { Box, Button, Card, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { motion } from 'motion/react';
 import type { UnlockStatus } from '../../../core/models/unlock-status';
 import { useCubit, useCubitState } from '../../../core/state/react';
 import { AppIconView } from '../../../ui/app-icon';
+import { BackAppBar } from '../../../ui/back-app-bar';
 import { withAlpha } from '../../../ui/brand';
 import { formatCompactNumber } from '../../../ui/format/compact-number';
 import { icons } from '../../../ui/icons';
-import { goBackOrHome } from '../../../ui/navigation/go-back-or-home';
 import { useNavigator } from '../../../ui/navigation/navigation-context';
 import { ResponsiveCenter } from '../../../ui/responsive-center';
 import { SelectableOptionCard } from '../../../ui/selectable-option-card';
@@ -30,28 +30,13 @@ export interface ContentLockedPanelProps {
 /** The page of an item the backend refused as locked: why, and the ways to open it. */
 export function ContentLockedPanel(props: ContentLockedPanelProps) {
   const { t } = useAppTranslation();
-  const navigator = useNavigator();
   const theme = useTheme();
   const maxWidth = useDetailMaxWidth();
   const authStatus = useCubitState(useCubit(AuthCubit)).status;
   const primary = theme.palette.primary.main;
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" elevation={0}>
-        <Toolbar sx={{ gap: 1 }}>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label={t('common_back')}
-            onClick={() => goBackOrHome(navigator)}
-          >
-            <AppIconView icon={icons.arrowBack} />
-          </IconButton>
-          <Typography component="h1" variant="h6" sx={{ flex: 1, fontWeight: 700 }} noWrap>
-            {t('content_locked')}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar title={t('content_locked')} />
       <Box
         component="main"
         sx={{

@@ -1,12 +1,12 @@
-import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import { useEffect } from 'react';
 import { useCubit, useCubitState } from '../../../core/state/react';
-import { AppIconView } from '../../../ui/app-icon';
+import { BackAppBar } from '../../../ui/back-app-bar';
 import { EmptyStateView } from '../../../ui/empty-state-view';
 import { icons } from '../../../ui/icons';
 import { Breakpoint } from '../../../ui/layout/breakpoint';
 import { useBreakpoint } from '../../../ui/layout/use-breakpoint';
-import { goBackOrHome } from '../../../ui/navigation/go-back-or-home';
+import { LoadingBody } from '../../../ui/loading-body';
 import { useNavigator } from '../../../ui/navigation/navigation-context';
 import { PullToRefresh } from '../../../ui/pull-to-refresh';
 import { ResponsiveCenter } from '../../../ui/responsive-center';
@@ -41,12 +41,7 @@ export function FavoritesScreen() {
   };
 
   const body = () => {
-    if (state.isFavoritesLoading)
-      return (
-        <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-          <CircularProgress aria-label={t('favorites_title')} />
-        </Box>
-      );
+    if (state.isFavoritesLoading) return <LoadingBody label={t('favorites_title')} />;
     if (state.favorites.length === 0)
       return (
         <PullToRefresh onRefresh={() => cubit.loadFavorites()}>
@@ -102,21 +97,7 @@ export function FavoritesScreen() {
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" elevation={0}>
-        <Toolbar sx={{ gap: 1 }}>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label={t('common_back')}
-            onClick={() => goBackOrHome(navigator)}
-          >
-            <AppIconView icon={icons.arrowBack} />
-          </IconButton>
-          <Typography component="h1" variant="h6" sx={{ flex: 1, fontWeight: 700 }} noWrap>
-            {t('favorites_title')}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar title={t('favorites_title')} />
       <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
         {body()}
       </Box>

@@ -5,7 +5,7 @@ import { useCubit } from '../../../core/state/react';
 import { AppSnackBar } from '../../../ui/app-snack-bar';
 import { LoadingDialog } from '../../../ui/loading-dialog';
 import { AdsCubit } from '../../ads/state/ads-cubit';
-import { showPopupAdDialog } from '../../ads/views/show-popup-ad-dialog';
+import { watchNextPopupAd } from '../../ads/views/watch-next-popup-ad';
 import { AuthCubit } from '../../auth/state/auth-cubit';
 import { PointsCubit } from '../../points/state/points-cubit';
 import { ContentCubit } from '../state/content-cubit';
@@ -129,14 +129,7 @@ export function useUnlockFlows(closeSheet: () => void): UnlockFlows {
     if (!start('ads')) return;
     let dialogOpen = false;
     try {
-      await ads.loadPopupAds();
-      const ad = ads.getNextPopupAd();
-      if (!ad) {
-        showError('ads_no_ads_available');
-        return;
-      }
-      if (!mounted.current) return;
-      if (!(await showPopupAdDialog(ad)) || !mounted.current) return;
+      if (!(await watchNextPopupAd(ads, () => mounted.current))) return;
       if (inline) {
         LoadingDialog.show(processingText);
         dialogOpen = true;

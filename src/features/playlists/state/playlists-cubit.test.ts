@@ -19,10 +19,7 @@ import type { PlaylistsState } from './playlists-state';
 
 const backend = new FakeBackend();
 const api = new ApiLog(backend);
-const json =
-  (body: unknown, status = 200) =>
-  () =>
-    HttpResponse.json(body as object, { status });
+const json = reply.json;
 const playlist = (id: number, contentIds: number[] = [], day = id) => ({
   id,
   user_id: 7,

@@ -44,6 +44,7 @@ import type { Content } from '../../../core/models/content';
 import { useCubit, useCubitSelector } from '../../../core/state/react';
 import { AppIconView } from '../../../ui/app-icon';
 import { ERROR_DURATION_MS, snackBarQueue } from '../../../ui/app-snack-bar';
+import { BarePageHeader } from '../../../ui/bare-page-header';
 import { brand, withAlpha } from '../../../ui/brand';
 import { EmptyStateView } from '../../../ui/empty-state-view';
 import { icons } from '../../../ui/icons';
@@ -52,13 +53,14 @@ import { goBackOrHome } from '../../../ui/navigation/go-back-or-home';
 import { useNavigator } from '../../../ui/navigation/navigation-context';
 import { PullToRefresh } from '../../../ui/pull-to-refresh';
 import { ResponsiveCenter } from '../../../ui/responsive-center';
+import { RetryButton } from '../../../ui/retry-button';
 import { useAppTranslation } from '../../../ui/use-app-translation';
 import { AuthCubit } from '../../auth/state/auth-cubit';
 import { AuthStatus } from '../../auth/state/auth-state';
 import { PlaylistsRepository } from '../data/playlists-repository';
 import { PlaylistsCubit } from '../state/playlists-cubit';
 import { dragHandleAttribute, RowTouchSensor } from './playlist-drag';
-import { contentLocation, contentTypeLabel } from './playlist-look';
+import { contentLocation, contentTypeLabel, pillSx } from './playlist-look';
 import { ShimmerBlock } from './playlist-shimmer';
 
 export const REORDER_SUCCESS_MS = 1000;
@@ -185,14 +187,7 @@ export function PlaylistDetailScreen(props: { playlistId: number }) {
         title={t('playlist_load_error')}
         detail={t('common_try_again_desc')}
       >
-        <Button
-          variant="contained"
-          startIcon={<AppIconView icon={icons.refresh} />}
-          onClick={() => void loadPlaylist()}
-          sx={pillSx}
-        >
-          {t('common_retry')}
-        </Button>
+        <RetryButton onClick={() => void loadPlaylist()} sx={pillSx} />
       </CentredMessage>
     );
   else if (!selected)
@@ -243,20 +238,7 @@ export function PlaylistDetailScreen(props: { playlistId: number }) {
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', position: 'relative' }}>
-      <Box
-        component="header"
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          px: 1,
-          minHeight: 56,
-          pt: 'env(safe-area-inset-top)',
-        }}
-      >
-        <IconButton onClick={back} aria-label={t('common_back')}>
-          <AppIconView icon={icons.arrowBack} />
-        </IconButton>
+      <BarePageHeader onBack={back}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           {isLoading ? (
             <ShimmerBlock width={160} height={22} />
@@ -269,7 +251,7 @@ export function PlaylistDetailScreen(props: { playlistId: number }) {
         {isReordering && (
           <CircularProgress size={20} sx={{ mx: 1.5 }} aria-label={t('playlist_reordering')} />
         )}
-      </Box>
+      </BarePageHeader>
       <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
         {body}
       </Box>
@@ -611,13 +593,3 @@ function CentredMessage(props: {
     </Box>
   );
 }
-
-const pillSx = {
-  minHeight: 48,
-  borderRadius: '24px',
-  px: 3,
-  textTransform: 'none',
-  bgcolor: brand.gold,
-  color: brand.slate,
-  '&:hover': { bgcolor: brand.gold },
-} as const;

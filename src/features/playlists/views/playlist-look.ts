@@ -1,10 +1,22 @@
 import type { Content } from '../../../core/models/content';
 import { ContentType } from '../../../core/models/content';
 import type { Playlist } from '../../../core/models/playlist';
+import { brand } from '../../../ui/brand';
 
 export const playlistsLocation = '/playlists';
 export const playlistLocation = (id: number) => `/playlists/${id}`;
 export const contentLocation = (id: number) => `/content/${id}`;
+
+/** The gold pill of the playlist pages' main buttons (sign in, create, retry). */
+export const pillSx = {
+  minHeight: 48,
+  borderRadius: '24px',
+  px: 3,
+  textTransform: 'none',
+  bgcolor: brand.gold,
+  color: brand.slate,
+  '&:hover': { bgcolor: brand.gold },
+} as const;
 
 /** How long each sheet's success view stays before the sheet closes itself. */
 export const closeDelays = { created: 1500, edited: 1200, deleted: 1200, added: 800 } as const;
@@ -25,14 +37,5 @@ export const contentTypeLabels: Record<ContentType, string> = {
 };
 
 export const contentTypeLabel = (content: Content) => contentTypeLabels[content.type];
-
-/** An elastic ease-out with the given period, overshooting and settling at 1. */
-export function elasticOut(period: number): (t: number) => number {
-  return (t) => {
-    if (t <= 0) return 0;
-    if (t >= 1) return 1;
-    return 2 ** (-10 * t) * Math.sin(((t - period / 4) * (2 * Math.PI)) / period) + 1;
-  };
-}
 
 export const easeInCubic = [0.42, 0, 1, 1] as const;

@@ -3,10 +3,10 @@ import { motion } from 'motion/react';
 import { type ReactNode, useState } from 'react';
 import { AppIconView } from '../../../ui/app-icon';
 import { ERROR_DURATION_MS } from '../../../ui/app-snack-bar';
-import { brand, withAlpha } from '../../../ui/brand';
+import { brand, elasticOut, withAlpha } from '../../../ui/brand';
 import { icons } from '../../../ui/icons';
 import { useBackHandler } from '../../../ui/navigation/navigation-context';
-import { easeInCubic, elasticOut } from './playlist-look';
+import { easeInCubic } from './playlist-look';
 
 /** A failure shown on the sheet itself, above the sheet's content. */
 export interface SheetMessage {

@@ -3,7 +3,6 @@ import {
   Button,
   Card,
   CardActionArea,
-  CircularProgress,
   Fab,
   IconButton,
   ListItemIcon,
@@ -16,14 +15,15 @@ import { useEffect, useState } from 'react';
 import type { Playlist } from '../../../core/models/playlist';
 import { useCubit, useCubitSelector, useCubitState } from '../../../core/state/react';
 import { AppIconView } from '../../../ui/app-icon';
+import { BarePageHeader } from '../../../ui/bare-page-header';
 import { brand } from '../../../ui/brand';
 import { EmptyStateView } from '../../../ui/empty-state-view';
 import { icons } from '../../../ui/icons';
-import { Breakpoint } from '../../../ui/layout/breakpoint';
+import { pageInsetByBreakpoint } from '../../../ui/layout/breakpoint';
 import { hasItems } from '../../../ui/layout/list-helpers';
 import { useBreakpoint } from '../../../ui/layout/use-breakpoint';
+import { LoadingBody } from '../../../ui/loading-body';
 import { MediaThumbnail, PlaceholderType } from '../../../ui/media-thumbnail';
-import { goBackOrHome } from '../../../ui/navigation/go-back-or-home';
 import { useNavigator } from '../../../ui/navigation/navigation-context';
 import { PullToRefresh } from '../../../ui/pull-to-refresh';
 import { ResponsiveCenter } from '../../../ui/responsive-center';
@@ -34,17 +34,10 @@ import { PlaylistsCubit } from '../state/playlists-cubit';
 import { PlaylistStatus } from '../state/playlists-state';
 import { DeletePlaylistSheet } from './delete-playlist-sheet';
 import { CreatePlaylistSheet, EditPlaylistSheet } from './playlist-form-sheet';
-import { itemCountOf, playlistLocation } from './playlist-look';
+import { itemCountOf, pillSx, playlistLocation } from './playlist-look';
 
 type OpenSheet =
   { kind: 'create' } | { kind: 'edit'; playlist: Playlist } | { kind: 'delete'; playlist: Playlist } | null;
-
-const insetByBreakpoint: Record<Breakpoint, number> = {
-  [Breakpoint.compact]: 16,
-  [Breakpoint.medium]: 24,
-  [Breakpoint.expanded]: 32,
-  [Breakpoint.large]: 48,
-};
 
 /** The signed-in user's playlists: create, edit, delete and open them; guests are asked to sign in. */
 export function PlaylistsScreen() {
@@ -66,24 +59,11 @@ export function PlaylistsScreen() {
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', position: 'relative' }}>
-      <Box
-        component="header"
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          px: 1,
-          minHeight: 56,
-          pt: 'env(safe-area-inset-top)',
-        }}
-      >
-        <IconButton onClick={() => goBackOrHome(navigator)} aria-label={t('common_back')}>
-          <AppIconView icon={icons.arrowBack} />
-        </IconButton>
+      <BarePageHeader>
         <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700 }}>
           {t('playlists_title')}
         </Typography>
-      </Box>
+      </BarePageHeader>
       <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
         {guest ? (
           <EmptyStateView
@@ -140,14 +120,9 @@ function PlaylistsBody(props: {
   const navigator = useNavigator();
   const cubit = useCubit(PlaylistsCubit);
   const state = useCubitState(cubit);
-  const inset = insetByBreakpoint[useBreakpoint()];
+  const inset = pageInsetByBreakpoint[useBreakpoint()];
 
-  if (state.status === PlaylistStatus.loading)
-    return (
-      <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label={t('playlists_title')} />
-      </Box>
-    );
+  if (state.status === PlaylistStatus.loading) return <LoadingBody label={t('playlists_title')} />;
   if (!hasItems(state.playlists))
     return (
       <EmptyStateView
@@ -250,13 +225,3 @@ function PlaylistCard(props: {
     </Card>
   );
 }
-
-const pillSx = {
-  minHeight: 48,
-  borderRadius: '24px',
-  px: 3,
-  textTransform: 'none',
-  bgcolor: brand.gold,
-  color: brand.slate,
-  '&:hover': { bgcolor: brand.gold },
-} as const;

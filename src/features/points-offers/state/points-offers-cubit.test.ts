@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '../../../core/api/api-client';
-import { FakeBackend, startDevice, useConnectivity } from '../../auth/testing/auth-harness';
+import { FakeBackend, reply, startDevice, useConnectivity } from '../../auth/testing/auth-harness';
 import { ApiLog, heldAnswer, recorded } from '../../content/testing/api-log';
 import { PointsOffersRepositoryImpl } from '../data/points-offers-repository-impl';
 import { PointsOffersCubit, pointsOffersTexts } from './points-offers-cubit';
@@ -10,10 +10,7 @@ import type { PointsOffersState } from './points-offers-state';
 
 const backend = new FakeBackend();
 const api = new ApiLog(backend);
-const json =
-  (body: unknown, status = 200) =>
-  () =>
-    HttpResponse.json(body as object, { status });
+const json = reply.json;
 const offer = (id: number, remaining = 2) => ({
   id,
   title: `offer ${id}`,

@@ -3,7 +3,7 @@ import type { PointsOffer } from '../../../core/models/points-offer';
 import type { WatchAdResult } from '../../../core/models/watch-ad-result';
 import { AppSnackBar } from '../../../ui/app-snack-bar';
 import type { AdsCubit } from '../../ads/state/ads-cubit';
-import { showPopupAdDialog } from '../../ads/views/show-popup-ad-dialog';
+import { watchNextPopupAd } from '../../ads/views/watch-next-popup-ad';
 import type { PointsCubit } from '../../points/state/points-cubit';
 import type { PointsOffersCubit } from '../state/points-offers-cubit';
 import { isOfferUnlocked } from './offer-progress';
@@ -33,14 +33,7 @@ async function reward(context: OfferActionContext, result: WatchAdResult, offer:
 export async function watchAdForOffer(context: OfferActionContext, offer: PointsOffer): Promise<void> {
   if (isOfferUnlocked(offer)) return;
   try {
-    await context.ads.loadPopupAds();
-    const ad = context.ads.getNextPopupAd();
-    if (!ad) {
-      if (context.isShown()) AppSnackBar.showError(translate('ads_no_ads_available'));
-      return;
-    }
-    if (!context.isShown()) return;
-    if ((await showPopupAdDialog(ad)) !== true || !context.isShown()) return;
+    if (!(await watchNextPopupAd(context.ads, context.isShown))) return;
     const result = await context.offers.watchAd(offer.id);
     if (!result || !context.isShown()) return;
     if (result.autoUnlocked) await reward(context, result, offer);

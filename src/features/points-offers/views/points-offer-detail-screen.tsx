@@ -1,4 +1,4 @@
-import { Box, Button, CircularProgress, Divider, IconButton, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, Divider, Typography } from '@mui/material';
 import { animate, motion, useReducedMotionConfig } from 'motion/react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { DateTime } from '../../../core/models/date-time';
@@ -8,11 +8,13 @@ import { AppIconView } from '../../../ui/app-icon';
 import { brand, withAlpha } from '../../../ui/brand';
 import { EmptyStateView } from '../../../ui/empty-state-view';
 import { type AppIcon, icons } from '../../../ui/icons';
-import { goBackOrHome } from '../../../ui/navigation/go-back-or-home';
-import { useNavigator } from '../../../ui/navigation/navigation-context';
+import { LoadingBody } from '../../../ui/loading-body';
+import { PageFrame } from '../../../ui/page-frame';
 import { textOnFill, useReadableColor } from '../../../ui/readable-color';
 import { ResponsiveCenter } from '../../../ui/responsive-center';
+import { RetryButton } from '../../../ui/retry-button';
 import { useAppTranslation } from '../../../ui/use-app-translation';
+import { useDetailLoad } from '../../../ui/use-detail-load';
 import { AdsCubit } from '../../ads/state/ads-cubit';
 import { AuthCubit } from '../../auth/state/auth-cubit';
 import { PointsCubit } from '../../points/state/points-cubit';
@@ -179,42 +181,6 @@ function ActionButton(props: {
   );
 }
 
-function Page(props: { children: ReactNode }) {
-  const { t } = useAppTranslation();
-  const navigator = useNavigator();
-  return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <Box
-        component="header"
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          px: 1,
-          pt: 'max(4px, env(safe-area-inset-top))',
-          minHeight: 56,
-          borderBottom: 1,
-          borderColor: 'divider',
-        }}
-      >
-        <IconButton
-          onClick={() => goBackOrHome(navigator)}
-          aria-label={t('common_back')}
-          sx={{ width: 48, height: 48 }}
-        >
-          <AppIconView icon={icons.arrowBack} />
-        </IconButton>
-        <Typography component="h1" variant="h6" sx={{ fontWeight: 700 }}>
-          {t('points_offer_details')}
-        </Typography>
-      </Box>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {props.children}
-      </Box>
-    </Box>
-  );
-}
-
 /** One points offer: its reward and period, the ads progress, and the watch or claim action. */
 export function PointsOfferDetailScreen(props: { offerId: number }) {
   const { t } = useAppTranslation();
@@ -225,35 +191,25 @@ export function PointsOfferDetailScreen(props: { offerId: number }) {
   const premium = useCubitState(useCubit(AuthCubit)).isPremium;
   const [justEarned, setJustEarned] = useState(false);
   const [pulseRun, setPulseRun] = useState(0);
-  const [loadFinished, setLoadFinished] = useState(false);
-  const shown = useRef(true);
   const goldText = useReadableColor(brand.gold);
   // Reduced motion jumps transforms to a keyframe rather than playing them: the panel then stays as drawn.
   const pulses = !useReducedMotionConfig();
   const { offerId } = props;
 
-  const load = () => {
-    setLoadFinished(false);
-    void offers.loadOfferDetail(offerId).then(() => {
-      if (shown.current) setLoadFinished(true);
-    });
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once when the screen opens, clears when it goes
-  useEffect(() => {
-    shown.current = true;
-    load();
-    return () => {
-      shown.current = false;
-      offers.clearSelectedOffer();
-    };
-  }, []);
+  const {
+    loadFinished,
+    reload: load,
+    isShown,
+  } = useDetailLoad(
+    () => offers.loadOfferDetail(offerId),
+    () => offers.clearSelectedOffer(),
+  );
 
   const context: OfferActionContext = {
     offers,
     ads,
     points,
-    isShown: () => shown.current,
+    isShown,
     celebrate: () => {
       setJustEarned(true);
       setPulseRun((run) => run + 1);
@@ -263,31 +219,20 @@ export function PointsOfferDetailScreen(props: { offerId: number }) {
   const offer = state.selectedOffer?.id === offerId ? state.selectedOffer : null;
   if (!offer && state.status === PointsOfferStatus.error && loadFinished)
     return (
-      <Page>
+      <PageFrame title={t('points_offer_details')} titleAlign="start" scrolls>
         <EmptyStateView
           icon={icons.errorOutline}
           title={state.errorMessage ?? t('error_generic')}
           subtitle={t('points_offer_load_failed_subtitle')}
-          action={
-            <Button
-              variant="contained"
-              startIcon={<AppIconView icon={icons.refresh} />}
-              onClick={load}
-              sx={{ minHeight: 48 }}
-            >
-              {t('common_retry')}
-            </Button>
-          }
+          action={<RetryButton onClick={load} />}
         />
-      </Page>
+      </PageFrame>
     );
   if (!offer || state.status === PointsOfferStatus.loading)
     return (
-      <Page>
-        <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-          <CircularProgress aria-label={t('points_offer_details')} />
-        </Box>
-      </Page>
+      <PageFrame title={t('points_offer_details')} titleAlign="start" scrolls>
+        <LoadingBody label={t('points_offer_details')} />
+      </PageFrame>
     );
 
   const unlocked = isOfferUnlocked(offer);
@@ -337,7 +282,7 @@ export function PointsOfferDetailScreen(props: { offerId: number }) {
   }
 
   return (
-    <Page>
+    <PageFrame title={t('points_offer_details')} titleAlign="start" scrolls>
       <ResponsiveCenter>
         <Box sx={{ p: 2, pb: 'calc(env(safe-area-inset-bottom) + 24px)', display: 'grid', gap: 2 }}>
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, pt: 2 }}>
@@ -398,6 +343,6 @@ export function PointsOfferDetailScreen(props: { offerId: number }) {
           {action}
         </Box>
       </ResponsiveCenter>
-    </Page>
+    </PageFrame>
   );
 }

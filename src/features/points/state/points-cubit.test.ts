@@ -3,7 +3,7 @@ import { HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import ar from '../../../../assets/translations/ar.json';
 import { ApiClient } from '../../../core/api/api-client';
-import { FakeBackend, startDevice, useConnectivity } from '../../auth/testing/auth-harness';
+import { FakeBackend, reply, startDevice, useConnectivity } from '../../auth/testing/auth-harness';
 import { ApiLog, recorded } from '../../content/testing/api-log';
 import { PointsRepositoryImpl } from '../data/points-repository-impl';
 import { PointsCubit } from './points-cubit';
@@ -11,10 +11,7 @@ import type { PointsState } from './points-state';
 
 const backend = new FakeBackend();
 const api = new ApiLog(backend);
-const json =
-  (body: unknown, status = 200) =>
-  () =>
-    HttpResponse.json(body as object, { status });
+const json = reply.json;
 const balance = (points: number, isVip = false) => json({ success: true, data: { points, is_vip: isVip } });
 
 async function setUp() {

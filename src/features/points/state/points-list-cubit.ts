@@ -1,5 +1,5 @@
 import type { PaginatedResponse } from '../../../core/api/paginated-response';
-import { debugPrint } from '../../../core/log';
+import { debugPrint, errorText } from '../../../core/log';
 import type { PointsTransaction } from '../../../core/models/points';
 import { Cubit } from '../../../core/state/cubit';
 import type { PointsRepository } from '../data/points-repository';
@@ -10,10 +10,6 @@ export interface PointsListLogs {
   readonly load: string;
   readonly loadMore: string;
   readonly refresh: string;
-}
-
-function textOf(error: unknown): string {
-  return error instanceof Error ? error.message || String(error) : String(error);
 }
 
 function hasMoreAfter(page: PaginatedResponse<PointsTransaction>): boolean {
@@ -37,17 +33,10 @@ export abstract class PointsListCubit extends Cubit<PointsListState> {
   async load(): Promise<void> {
     this.emit(this.state.copyWith(PointsListStatus.loading));
     try {
-      const page = await this.fetchPage(1);
-      this.emit(
-        this.state.copyWith(PointsListStatus.loaded, {
-          items: page.items,
-          page: 1,
-          hasMore: hasMoreAfter(page),
-        }),
-      );
+      this.#showFirstPage(await this.fetchPage(1));
     } catch (error) {
-      debugPrint(`${this.#logs.load}${textOf(error)}`);
-      this.emit(this.state.copyWith(PointsListStatus.error, { errorMessage: textOf(error) }));
+      debugPrint(`${this.#logs.load}${errorText(error)}`);
+      this.emit(this.state.copyWith(PointsListStatus.error, { errorMessage: errorText(error) }));
     }
   }
 
@@ -67,7 +56,7 @@ export abstract class PointsListCubit extends Cubit<PointsListState> {
         }),
       );
     } catch (error) {
-      debugPrint(`${this.#logs.loadMore}${textOf(error)}`);
+      debugPrint(`${this.#logs.loadMore}${errorText(error)}`);
       this.emit(this.state.copyWith(PointsListStatus.loaded));
     }
   }
@@ -75,16 +64,19 @@ export abstract class PointsListCubit extends Cubit<PointsListState> {
   /** The first page again without a loading state; a failure is only logged. */
   async refresh(): Promise<void> {
     try {
-      const page = await this.fetchPage(1);
-      this.emit(
-        this.state.copyWith(PointsListStatus.loaded, {
-          items: page.items,
-          page: 1,
-          hasMore: hasMoreAfter(page),
-        }),
-      );
+      this.#showFirstPage(await this.fetchPage(1));
     } catch (error) {
-      debugPrint(`${this.#logs.refresh}${textOf(error)}`);
+      debugPrint(`${this.#logs.refresh}${errorText(error)}`);
     }
+  }
+
+  #showFirstPage(page: PaginatedResponse<PointsTransaction>): void {
+    this.emit(
+      this.state.copyWith(PointsListStatus.loaded, {
+        items: page.items,
+        page: 1,
+        hasMore: hasMoreAfter(page),
+      }),
+    );
   }
 }

@@ -1,4 +1,4 @@
-import { Box, Button, Card, CircularProgress, IconButton, Typography } from '@mui/material';
+import { Box, Card, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { motion } from 'motion/react';
 import { type ReactNode, useEffect, useMemo, useRef } from 'react';
@@ -6,18 +6,19 @@ import type { PointsTransaction } from '../../../core/models/points';
 import { useCubitState } from '../../../core/state/react';
 import { AppIconView } from '../../../ui/app-icon';
 import { brand, withAlpha } from '../../../ui/brand';
+import { DayGroupedList } from '../../../ui/day-grouped-list';
 import { EmptyStateView } from '../../../ui/empty-state-view';
-import { formatDayHeader } from '../../../ui/format/day-header';
+import { groupByDay } from '../../../ui/format/day-groups';
 import { icons } from '../../../ui/icons';
-import { goBackOrHome } from '../../../ui/navigation/go-back-or-home';
-import { useNavigator } from '../../../ui/navigation/navigation-context';
+import { LoadingBody } from '../../../ui/loading-body';
+import { PageFrame } from '../../../ui/page-frame';
 import { PullToRefresh } from '../../../ui/pull-to-refresh';
 import { useReadableColor } from '../../../ui/readable-color';
 import { ResponsiveCenter } from '../../../ui/responsive-center';
+import { RetryButton } from '../../../ui/retry-button';
 import { useAppTranslation } from '../../../ui/use-app-translation';
 import type { PointsListCubit } from '../state/points-list-cubit';
 import { PointsListStatus } from '../state/points-list-state';
-import { groupByDay } from './points-day-groups';
 import { pointsSourceLook, signedAmount } from './points-sources';
 
 /** How close to the end (CSS pixels) scrolling asks for the next page. */
@@ -110,24 +111,17 @@ function DayGroups(props: { items: readonly PointsTransaction[]; hasMore: boolea
   return (
     <ResponsiveCenter>
       <Box sx={{ p: 2, pb: 'calc(env(safe-area-inset-bottom) + 32px)' }}>
-        {groups.map((group) => (
-          <Box component="section" key={group.key} aria-labelledby={`day-${group.key}`} sx={{ mb: 2 }}>
-            <Typography id={`day-${group.key}`} component="h2" sx={{ fontWeight: 700, color: accent, mb: 1 }}>
-              {formatDayHeader(group.day)}
-            </Typography>
-            <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gap: 1 }}>
-              {group.items.map((entry, index) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: a page that lands after a refresh may repeat ids; a day's order is fixed
-                <EntryTile key={`${entry.id}-${index}`} entry={entry} index={index} />
-              ))}
-            </Box>
-          </Box>
-        ))}
-        {props.hasMore && (
-          <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 48 }}>
-            {props.loadingMore && <CircularProgress size={28} aria-label={t('points_loading_more')} />}
-          </Box>
-        )}
+        <DayGroupedList
+          groups={groups}
+          accent={accent}
+          renderItem={(entry, index) => (
+            // Keyed by place too: a page that lands after a refresh may repeat ids; a day's order is fixed.
+            <EntryTile key={`${entry.id}-${index}`} entry={entry} index={index} />
+          )}
+          hasMore={props.hasMore}
+          loadingMore={props.loadingMore}
+          loadingLabel={t('points_loading_more')}
+        />
       </Box>
     </ResponsiveCenter>
   );
@@ -136,7 +130,6 @@ function DayGroups(props: { items: readonly PointsTransaction[]; hasMore: boolea
 /** A day-grouped, paged points list with its app bar; the history and the transactions screens. */
 export function PointsListScreen(props: { cubit: PointsListCubit; texts: PointsListTexts }) {
   const { t } = useAppTranslation();
-  const navigator = useNavigator();
   const { cubit, texts } = props;
   const state = useCubitState(cubit);
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -165,11 +158,7 @@ export function PointsListScreen(props: { cubit: PointsListCubit; texts: PointsL
 
   let body: ReactNode;
   if (state.status === PointsListStatus.loading) {
-    body = (
-      <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-        <CircularProgress aria-label={t(texts.titleKey)} />
-      </Box>
-    );
+    body = <LoadingBody label={t(texts.titleKey)} />;
   } else if (state.status === PointsListStatus.error) {
     body = (
       <Box
@@ -186,14 +175,7 @@ export function PointsListScreen(props: { cubit: PointsListCubit; texts: PointsL
       >
         <AppIconView icon={icons.errorOutline} sx={{ fontSize: 64, color: 'error.main' }} />
         <Typography>{t('error_default')}</Typography>
-        <Button
-          variant="contained"
-          startIcon={<AppIconView icon={icons.refresh} />}
-          onClick={() => void cubit.load()}
-          sx={{ minHeight: 48 }}
-        >
-          {t('common_retry')}
-        </Button>
+        <RetryButton onClick={() => void cubit.load()} />
       </Box>
     );
   } else if (state.items.length === 0) {
@@ -223,35 +205,5 @@ export function PointsListScreen(props: { cubit: PointsListCubit; texts: PointsL
     );
   }
 
-  return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <Box
-        component="header"
-        sx={{
-          display: 'grid',
-          gridTemplateColumns: '48px 1fr 48px',
-          alignItems: 'center',
-          px: 1,
-          pt: 'max(4px, env(safe-area-inset-top))',
-          minHeight: 56,
-          borderBottom: 1,
-          borderColor: 'divider',
-        }}
-      >
-        <IconButton
-          onClick={() => goBackOrHome(navigator)}
-          aria-label={t('common_back')}
-          sx={{ width: 48, height: 48 }}
-        >
-          <AppIconView icon={icons.arrowBack} />
-        </IconButton>
-        <Typography component="h1" variant="h6" sx={{ textAlign: 'center', fontWeight: 700 }}>
-          {t(texts.titleKey)}
-        </Typography>
-      </Box>
-      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
-        {body}
-      </Box>
-    </Box>
-  );
+  return <PageFrame title={t(texts.titleKey)}>{body}</PageFrame>;
 }

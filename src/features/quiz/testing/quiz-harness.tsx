@@ -1,13 +1,11 @@
 import { HttpResponse, http } from 'msw';
 import type { ReactNode } from 'react';
-import { CacheRegistry } from '../../../core/cache-registry';
 import { config } from '../../../core/config';
-import { CubitProvider } from '../../../core/state/react';
-import { FakeImageCache } from '../../../platform/image-cache';
 import { ApiRecorder } from '../../../test/api-recorder';
 import { renderView } from '../../../ui/testing/render-view';
 import { AuthCubit } from '../../auth/state/auth-cubit';
-import { FakeBackend, startDevice } from '../../auth/testing/auth-harness';
+import { FakeBackend } from '../../auth/testing/auth-harness';
+import { holder, signedInDevice, withHolders } from '../../auth/testing/stand-in-session';
 import { PointsRepositoryImpl } from '../../points/data/points-repository-impl';
 import { PointsCubit } from '../../points/state/points-cubit';
 import { QuestionsRepositoryImpl } from '../data/questions-repository-impl';
@@ -17,36 +15,16 @@ export const backend = new FakeBackend();
 /** Canned answers added after `useStandIn` take precedence over the stand-in backend. */
 export const api = new ApiRecorder(backend.server);
 
-const noPush = {
-  initialize: async () => {},
-  refreshTokenOnLogin: async () => {},
-  unregister: async () => true,
-};
-
 export type QuizAccount = 'member' | 'vip' | 'guest';
 
 /** A device on the stand-in backend, signed in (or a guest), with the app-wide holders the quiz uses. */
 export async function quizSession(account: QuizAccount) {
   // biome-ignore lint/correctness/useHookAtTopLevel: a method of the test backend, not a React hook
   backend.useStandIn();
-  const device = await startDevice();
-  const auth = new AuthCubit({
-    repository: device.repository,
-    pushTokens: () => noPush,
-    caches: new CacheRegistry(),
-    imageCache: new FakeImageCache(),
-  });
-  if (account === 'guest') await auth.loginAsGuest();
-  else await auth.login(account, 'password123', true);
+  const { device, auth } = await signedInDevice(account);
   const points = new PointsCubit(new PointsRepositoryImpl(device.http));
   const repository = new QuestionsRepositoryImpl(device.http);
-  const wrap = (view: ReactNode) => (
-    <CubitProvider type={AuthCubit} value={auth}>
-      <CubitProvider type={PointsCubit} value={points}>
-        {view}
-      </CubitProvider>
-    </CubitProvider>
-  );
+  const wrap = (view: ReactNode) => withHolders([holder(AuthCubit, auth), holder(PointsCubit, points)], view);
   const render = (view: ReactNode, location = '/events/1/questions') => {
     const rendered = renderView(wrap(view), { location });
     rendered.navigator.stack.unshift('/events/1');

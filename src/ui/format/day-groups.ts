@@ -1,13 +1,12 @@
-import { DateTime } from '../../../core/models/date-time';
-import type { PointsTransaction } from '../../../core/models/points';
+import { DateTime } from '../../core/models/date-time';
 
-/** The entries of one calendar day, in the list's order. */
-export interface PointsDayGroup {
+/** The items of one calendar day, in the list's order. */
+export interface DayGroup<T> {
   /** "yyyy-MM-dd" of the day, in ASCII digits, so keys sort as text. */
   readonly key: string;
   /** The day at midnight, for its header. */
   readonly day: DateTime;
-  readonly items: readonly PointsTransaction[];
+  readonly items: readonly T[];
 }
 
 const two = (value: number) => String(value).padStart(2, '0');
@@ -17,9 +16,9 @@ export function dayKeyOf(time: DateTime): string {
   return `${String(time.year).padStart(4, '0')}-${two(time.month)}-${two(time.day)}`;
 }
 
-/** Entries grouped by calendar day, newest day first; within a day the list's order stays. */
-export function groupByDay(items: readonly PointsTransaction[]): PointsDayGroup[] {
-  const byKey = new Map<string, PointsTransaction[]>();
+/** Items grouped by the calendar day of their time, newest day first; within a day the list's order stays. */
+export function groupByDay<T extends { readonly createdAt: DateTime }>(items: readonly T[]): DayGroup<T>[] {
+  const byKey = new Map<string, T[]>();
   for (const item of items) {
     const key = dayKeyOf(item.createdAt);
     const group = byKey.get(key) ?? [];
