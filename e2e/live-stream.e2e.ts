@@ -1,5 +1,5 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { toggleGuardMs } from '../src/features/live/live-stream-screen-controller';
 import { LiveStreamPage } from './pages/live-stream-page';
 import { type Locale, LoginPage, textOf } from './pages/login-page';
@@ -15,24 +15,33 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** Turns the stand-in backend's live probe on or off. */
-async function setLive(live: boolean): Promise<void> {
-  const answer = await fetch(new URL('live/probe', inject('apiUrl')), {
-    method: 'PUT',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ live }),
-  });
-  if (!answer.ok) throw new Error(`The probe switch answered ${answer.status}`);
+/**
+ * Takes the broadcast off the air for one browser context only: its probe answers 503 until `set(true)`.
+ * The stand-in backend's own switch would take it off the air for every journey running beside this one.
+ */
+function probeSwitch() {
+  const state = { live: false };
+  return {
+    state,
+    install: (context: BrowserContext) =>
+      context.route('**/api/live/probe', (route) =>
+        state.live
+          ? route.fallback()
+          : route.fulfill({ status: 503, headers: { 'Access-Control-Allow-Origin': '*' } }),
+      ),
+  };
 }
-
-// Every journey leaves the broadcast live, as the other journeys expect it.
-afterEach(() => setLive(true));
 
 /** How long a journey waits, from the tap on the card, for the first played frames. */
 const firstFramesBudgetMs = 2000;
 
-async function open(viewport: ViewportName, locale: Locale) {
+async function open(
+  viewport: ViewportName,
+  locale: Locale,
+  prepare?: (context: BrowserContext) => Promise<unknown>,
+) {
   const context = await browser.newContext({ viewport: viewports[viewport], reducedMotion: 'reduce' });
+  await prepare?.(context);
   await context.addInitScript((value) => {
     // The player frame is sandboxed: it has no storage and needs no language.
     if (window === window.top) localStorage.setItem('app_locale', value);
@@ -212,8 +221,8 @@ describe('the live broadcast while it is not live', () => {
   ] as const)(
     'shows the offline card until a refresh finds it live ($viewport, $locale)',
     async ({ viewport, locale }) => {
-      await setLive(false);
-      const { context, page, errors } = await open(viewport, locale);
+      const probe = probeSwitch();
+      const { context, page, errors } = await open(viewport, locale, probe.install);
       try {
         const card = liveCard(page);
         await card.and(page.locator('[data-live="false"]')).waitFor();
@@ -223,7 +232,7 @@ describe('the live broadcast while it is not live', () => {
         expect(new URL(page.url()).pathname).toBe('/');
         await screenshot(page, `live-card-${viewport}-${locale}-offline`);
 
-        await setLive(true);
+        probe.state.live = true;
         await pullToRefresh(page);
         await card.and(page.locator('[data-live="true"]')).waitFor();
         await cardAction(page, locale, 'stream_watch_sd').waitFor();
