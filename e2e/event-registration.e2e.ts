@@ -43,9 +43,10 @@ async function settled(page: Page) {
   );
 }
 
-// Each language pays for a different event, so the member's 350 points cover both journeys.
+// Each language pays for a different event; with the library journey's unlocks beside them, the member's
+// 350 points still cover every payment.
 const journeys: { locale: Locale; eventId: number; price: number }[] = [
-  { locale: 'ar', eventId: 2, price: 200 },
+  { locale: 'ar', eventId: 24, price: 100 },
   { locale: 'en', eventId: 21, price: 100 },
 ];
 
