@@ -125,6 +125,9 @@ export function ContentDetailScreen(props: { contentId: number }) {
   );
 }
 
+// Toolbar icon buttons draw 40 px by default, short of a finger's 48.
+const tapTargetSx = { width: 48, height: 48 } as const;
+
 function BackButton() {
   const { t } = useAppTranslation();
   const navigator = useNavigator();
@@ -134,6 +137,7 @@ function BackButton() {
       color="inherit"
       aria-label={t('common_back')}
       onClick={() => goBackOrHome(navigator)}
+      sx={tapTargetSx}
     >
       <AppIconView icon={icons.arrowBack} />
     </IconButton>
@@ -263,6 +267,7 @@ function DetailAppBar(props: { content: Content; state: ContentState; auth: Auth
             color="inherit"
             aria-label={detailTexts.share}
             onClick={() => void shareContent(content.id, content.title)}
+            sx={tapTargetSx}
           >
             <AppIconView icon={icons.share} />
           </IconButton>
@@ -274,6 +279,7 @@ function DetailAppBar(props: { content: Content; state: ContentState; auth: Auth
                 color="inherit"
                 aria-label={t('playlist_add_tooltip')}
                 onClick={() => playlist.show(content)}
+                sx={tapTargetSx}
               >
                 <AppIconView icon={icons.playlistAdd} />
               </IconButton>
@@ -292,6 +298,7 @@ function DetailAppBar(props: { content: Content; state: ContentState; auth: Auth
                 aria-label={t(favorite ? 'content_remove_favorite' : 'content_add_favorite')}
                 aria-pressed={favorite}
                 onClick={() => void cubit.toggleFavorite(content.id)}
+                sx={tapTargetSx}
               >
                 <AppIconView
                   icon={favorite ? icons.favorite : icons.favoriteBorder}

@@ -49,7 +49,7 @@ import { EmptyStateView } from '../../../ui/empty-state-view';
 import { icons } from '../../../ui/icons';
 import { MediaThumbnail, PlaceholderType } from '../../../ui/media-thumbnail';
 import { goBackOrHome } from '../../../ui/navigation/go-back-or-home';
-import { useNavigator } from '../../../ui/navigation/navigation-context';
+import { useNavigator, useRouteAware } from '../../../ui/navigation/navigation-context';
 import { PullToRefresh } from '../../../ui/pull-to-refresh';
 import { ResponsiveCenter } from '../../../ui/responsive-center';
 import { useAppTranslation } from '../../../ui/use-app-translation';
@@ -101,9 +101,12 @@ export function PlaylistDetailScreen(props: { playlistId: number }) {
     setContentsState(next);
   };
 
-  const loadPlaylist = async () => {
-    setLoading(true);
-    setHasError(false);
+  /** A quiet load keeps the list on screen while it fetches and keeps it when the fetch fails. */
+  const loadPlaylist = async (quiet = false) => {
+    if (!quiet) {
+      setLoading(true);
+      setHasError(false);
+    }
     try {
       const result = await locator.get(PlaylistsRepository).getPlaylistWithContents(playlistId);
       if (result) {
@@ -121,7 +124,7 @@ export function PlaylistDetailScreen(props: { playlistId: number }) {
       setContents([]);
       setLoading(false);
     } catch {
-      if (!shown.current) return;
+      if (!shown.current || quiet) return;
       setLoading(false);
       setHasError(true);
     }
@@ -136,6 +139,13 @@ export function PlaylistDetailScreen(props: { playlistId: number }) {
       cubit.clearSelectedPlaylist();
     };
   }, []);
+
+  // Items may have been added meanwhile on a page opened from here (the library, an item's page).
+  useRouteAware({
+    didPopNext: () => {
+      if (!isLoading && !hasError) void loadPlaylist(true);
+    },
+  });
 
   /** Both indices are positions in the list after the move. */
   const onReorder = async (from: number, to: number) => {
@@ -205,7 +215,7 @@ export function PlaylistDetailScreen(props: { playlistId: number }) {
     );
   else if (contents.length === 0)
     body = (
-      <PullToRefresh onRefresh={loadPlaylist}>
+      <PullToRefresh onRefresh={() => loadPlaylist()}>
         <Box sx={{ height: '60vh' }}>
           <EmptyStateView
             icon={icons.queueMusicOutlined}
@@ -227,7 +237,7 @@ export function PlaylistDetailScreen(props: { playlistId: number }) {
     );
   else
     body = (
-      <PullToRefresh onRefresh={loadPlaylist}>
+      <PullToRefresh onRefresh={() => loadPlaylist()}>
         <ResponsiveCenter>
           <ItemList
             contents={contents}
@@ -254,7 +264,7 @@ export function PlaylistDetailScreen(props: { playlistId: number }) {
           pt: 'env(safe-area-inset-top)',
         }}
       >
-        <IconButton onClick={back} aria-label={t('common_back')}>
+        <IconButton onClick={back} aria-label={t('common_back')} sx={{ width: 48, height: 48 }}>
           <AppIconView icon={icons.arrowBack} />
         </IconButton>
         <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -403,7 +413,7 @@ function SortableItemRow(props: Parameters<typeof ItemRow>[0]) {
       sx={{
         display: 'grid',
         placeItems: 'center',
-        width: 40,
+        width: 48,
         height: 48,
         flexShrink: 0,
         cursor: isDragging ? 'grabbing' : 'grab',
@@ -483,7 +493,11 @@ function ItemCard(props: {
           </Box>
         ) : (
           <Tooltip title={t('playlist_remove_tooltip')}>
-            <IconButton onClick={props.onRemove} aria-label={t('playlist_remove_tooltip')} sx={{ mx: 0.5 }}>
+            <IconButton
+              onClick={props.onRemove}
+              aria-label={t('playlist_remove_tooltip')}
+              sx={{ width: 48, height: 48, mx: 0.5 }}
+            >
               <AppIconView icon={icons.removeCircleOutline} sx={{ color: brand.red }} />
             </IconButton>
           </Tooltip>
@@ -543,13 +557,19 @@ function RemoveDialog(props: { content: Content; onClose: () => void; onConfirm:
         </Box>
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2.5 }}>
-        <Button onClick={props.onClose} sx={{ textTransform: 'none', color: 'text.primary' }}>
+        <Button onClick={props.onClose} sx={{ minHeight: 48, textTransform: 'none', color: 'text.primary' }}>
           {t('common_cancel')}
         </Button>
         <Button
           variant="contained"
           onClick={props.onConfirm}
-          sx={{ textTransform: 'none', bgcolor: errorBackground, '&:hover': { bgcolor: '#C62828' } }}
+          sx={{
+            minHeight: 48,
+            textTransform: 'none',
+            bgcolor: errorBackground,
+            color: '#FFFFFF',
+            '&:hover': { bgcolor: '#C62828' },
+          }}
         >
           {t('common_delete')}
         </Button>

@@ -77,7 +77,11 @@ export function PlaylistsScreen() {
           pt: 'env(safe-area-inset-top)',
         }}
       >
-        <IconButton onClick={() => goBackOrHome(navigator)} aria-label={t('common_back')}>
+        <IconButton
+          onClick={() => goBackOrHome(navigator)}
+          aria-label={t('common_back')}
+          sx={{ width: 48, height: 48 }}
+        >
           <AppIconView icon={icons.arrowBack} />
         </IconButton>
         <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700 }}>
@@ -229,7 +233,7 @@ function PlaylistCard(props: {
         onClick={(event) => setMenuAnchor(event.currentTarget)}
         aria-label={t('playlist_menu')}
         aria-haspopup="menu"
-        sx={{ mx: 0.5 }}
+        sx={{ width: 48, height: 48, mx: 0.5 }}
       >
         <AppIconView icon={icons.moreVert} />
       </IconButton>
