@@ -21,11 +21,10 @@ interface Look {
   scheme: 'light' | 'dark';
 }
 
+// Between them: both widths, both directions, both schemes.
 const looks: Look[] = [
   { viewport: 'phone', locale: 'ar', scheme: 'light' },
-  { viewport: 'tablet', locale: 'ar', scheme: 'dark' },
-  { viewport: 'phone', locale: 'en', scheme: 'dark' },
-  { viewport: 'tablet', locale: 'en', scheme: 'light' },
+  { viewport: 'tablet', locale: 'en', scheme: 'dark' },
 ];
 
 /** Two free items of the demo library (its titles are Arabic in either language), each found by a word. */
@@ -38,7 +37,10 @@ const items = [
 describe.concurrent.each(looks)('playlists as the member ($viewport, $locale, $scheme)', (look) => {
   const name = `${look.viewport}-${look.locale}-${look.scheme}`;
 
-  it('creates a playlist, fills it from the library, reorders, removes and deletes', async () => {
+  // Seven looks at the screens and sheets (axe and a screenshot each) and the sheets' own closing pauses.
+  it('creates a playlist, fills it from the library, reorders, removes and deletes', {
+    timeout: 45_000,
+  }, async () => {
     const context = await browser.newContext({
       viewport: viewports[look.viewport],
       reducedMotion: 'reduce',
@@ -54,21 +56,23 @@ describe.concurrent.each(looks)('playlists as the member ($viewport, $locale, $s
     const library = new LibraryPage(page, look.locale);
     const { text } = playlists;
     const [first, second] = items;
+    /** What is shown now has no serious finding and no small tap target; then its picture is taken. */
+    const check = async (shot: string) => {
+      expect(await playlists.accessibilityFindings()).toEqual([]);
+      await screenshot(page, `${shot}-${name}`);
+    };
 
     await page.goto(new URL('/login', inject('appUrl')).toString());
     await new LoginPage(page, look.locale).signIn('member');
     await page.goto(new URL('/playlists', inject('appUrl')).toString());
     await playlists.card('دروسي المفضلة').waitFor();
-    await playlists.settle();
     expect(await playlists.heading().textContent()).toBe(text.playlists_title);
-    await screenshot(page, `playlists-${name}`);
-    expect(await playlists.accessibilityFindings()).toEqual([]);
+    await check('playlists');
 
     // Other journeys sign in as the same member: the name is this run's own.
     const title = `${look.locale === 'ar' ? 'قائمة' : 'List'} ${name} ${Date.now().toString(36)}`;
     await playlists.createPlaylist(title, look.locale === 'ar' ? 'دروس للمراجعة' : 'Lessons to revisit');
-    await screenshot(page, `playlist-create-${name}`);
-    expect(await playlists.accessibilityFindings()).toEqual([]);
+    await check('playlist-create');
     await playlists
       .sheet(text.playlist_create_title)
       .getByRole('button', { name: text.common_create })
@@ -89,15 +93,11 @@ describe.concurrent.each(looks)('playlists as the member ($viewport, $locale, $s
     for (const [index, item] of [first, second].entries()) {
       await library.findAndOpen(item.search, item.title);
       if (index === 0) {
-        await playlists.settle();
-        await screenshot(page, `playlist-content-detail-${name}`);
-        expect(await playlists.accessibilityFindings()).toEqual([]);
+        await check('playlist-content-detail');
       }
       await playlists.openAddToPlaylistSheet();
       if (index === 0) {
-        await playlists.settle();
-        await screenshot(page, `playlist-add-to-${name}`);
-        expect(await playlists.accessibilityFindings()).toEqual([]);
+        await check('playlist-add-to');
       }
       await playlists.addToPlaylist(title);
       await library.back();
@@ -106,8 +106,7 @@ describe.concurrent.each(looks)('playlists as the member ($viewport, $locale, $s
     await playlists.handles().nth(1).waitFor();
     expect(await playlists.heading().textContent()).toBe(title);
     expect(await playlists.itemTitles()).toEqual([first.title, second.title]);
-    await screenshot(page, `playlist-detail-${name}`);
-    expect(await playlists.accessibilityFindings()).toEqual([]);
+    await check('playlist-detail');
 
     await playlists.dragItem(0, 1);
     await page.getByText(text.playlist_reorder_success).waitFor();
@@ -115,8 +114,7 @@ describe.concurrent.each(looks)('playlists as the member ($viewport, $locale, $s
 
     await playlists.card(second.title).getByRole('button', { name: text.playlist_remove_tooltip }).click();
     await playlists.sheet(text.playlist_remove_confirm_title).waitFor();
-    await screenshot(page, `playlist-remove-${name}`);
-    expect(await playlists.accessibilityFindings()).toEqual([]);
+    await check('playlist-remove');
     await playlists
       .sheet(text.playlist_remove_confirm_title)
       .getByRole('button', { name: text.common_delete })
@@ -130,8 +128,7 @@ describe.concurrent.each(looks)('playlists as the member ($viewport, $locale, $s
       text.playlist_item_count.replace('{{0}}', '1'),
     );
     await playlists.deletePlaylist(title);
-    await screenshot(page, `playlist-delete-${name}`);
-    expect(await playlists.accessibilityFindings()).toEqual([]);
+    await check('playlist-delete');
     await playlists.confirmDelete(title);
     expect(errors).toEqual([]);
     await context.close();

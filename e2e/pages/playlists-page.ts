@@ -55,7 +55,6 @@ export class PlaylistsPage {
     const sheet = this.sheet(this.text.playlist_create_title);
     await sheet.getByLabel(this.text.playlist_name_hint).fill(title);
     await sheet.getByLabel(this.text.playlist_desc_hint).fill(description);
-    await this.settle();
   }
 
   /** From an item's page, adds it to the playlist of that title through the add-to-playlist sheet. */
@@ -94,7 +93,6 @@ export class PlaylistsPage {
     await this.card(title).getByRole('button', { name: this.text.playlist_menu }).click();
     await this.page.getByRole('menuitem', { name: this.text.common_delete }).click();
     await this.sheet(this.text.playlist_delete_title).waitFor();
-    await this.settle();
   }
 
   async confirmDelete(title: string): Promise<void> {

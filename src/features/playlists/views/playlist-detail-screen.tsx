@@ -347,7 +347,19 @@ function ItemList(props: {
     />
   ));
   const list = (
-    <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 2, pb: 12, display: 'grid', gap: 1.25 }}>
+    <Box
+      component="ul"
+      // One column no wider than the screen: long titles are cut short instead of widening the rows.
+      sx={{
+        listStyle: 'none',
+        m: 0,
+        p: 2,
+        pb: 12,
+        display: 'grid',
+        gridTemplateColumns: 'minmax(0, 1fr)',
+        gap: 1.25,
+      }}
+    >
       {rows}
     </Box>
   );
