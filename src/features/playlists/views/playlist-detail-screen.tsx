@@ -493,9 +493,7 @@ function ItemCard(props: {
           <Typography noWrap sx={{ fontWeight: 600, fontSize: 15 }}>
             {content.title}
           </Typography>
-          <Typography color="text.secondary" sx={{ fontSize: 13 }} lang="ar" dir="rtl">
-            {contentTypeLabel(content)}
-          </Typography>
+          <TypeLabel content={content} />
         </Box>
       </CardActionArea>
       {props.editable &&
@@ -517,6 +515,17 @@ function ItemCard(props: {
     </Card>
   );
   return props.handle === undefined ? <li>{card}</li> : card;
+}
+
+/** The fixed Arabic kind of an item, lined up with its title whatever the page's direction. */
+function TypeLabel(props: { content: Content }) {
+  return (
+    <Typography color="text.secondary" sx={{ fontSize: 13 }}>
+      <span lang="ar" dir="rtl">
+        {contentTypeLabel(props.content)}
+      </span>
+    </Typography>
+  );
 }
 
 function RemoveDialog(props: { content: Content; onClose: () => void; onConfirm: () => void }) {
@@ -562,9 +571,7 @@ function RemoveDialog(props: { content: Content; onClose: () => void; onConfirm:
             <Typography noWrap sx={{ fontWeight: 600 }}>
               {content.title}
             </Typography>
-            <Typography color="text.secondary" sx={{ fontSize: 13 }} lang="ar" dir="rtl">
-              {contentTypeLabel(content)}
-            </Typography>
+            <TypeLabel content={content} />
           </Box>
         </Box>
       </DialogContent>
