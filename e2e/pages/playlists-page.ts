@@ -1,12 +1,15 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import ar from '../../assets/translations/ar.json';
 import en from '../../assets/translations/en.json';
+import { seriousAxeFindings, smallTapTargets } from '../support/accessibility';
 
 const texts = { ar, en } as const;
 export type Locale = keyof typeof texts;
 
-/** The playlists screens and sheets as a journey drives them, in the language they were opened in. */
+/**
+ * The playlists screens and sheets as a journey drives them, in the language they were opened in. Pages
+ * covered by the one in front stay mounted, hidden: every locator keeps to what is visible.
+ */
 export class PlaylistsPage {
   readonly text: (typeof texts)['en'];
 
@@ -17,36 +20,82 @@ export class PlaylistsPage {
     this.text = texts[locale];
   }
 
-  async signIn(userName: string): Promise<void> {
-    await this.page.getByLabel(this.text.auth_username_or_email).fill(userName);
-    await this.page.getByLabel(this.text.auth_password, { exact: true }).fill('password123');
-    await this.page.getByRole('button', { name: this.text.auth_login }).click();
-    await this.page.waitForURL((url) => url.pathname === '/');
+  heading() {
+    return this.page.getByRole('heading', { level: 1 }).filter({ visible: true });
   }
 
-  heading() {
-    return this.page.getByRole('heading', { level: 1 });
+  button(name: string) {
+    return this.page.getByRole('button', { name, exact: true }).filter({ visible: true });
   }
 
   card(title: string) {
-    return this.page.locator('.MuiCard-root', { hasText: title });
+    return this.page.locator('.MuiCard-root', { hasText: title }).filter({ visible: true });
   }
 
   sheet(name: string) {
-    return this.page.getByRole('dialog', { name });
+    return this.page.getByRole('dialog', { name }).filter({ visible: true });
+  }
+
+  /** The titles of the open playlist's items, top to bottom. */
+  itemTitles(): Promise<string[]> {
+    return this.page
+      .locator('[data-playlist-item]')
+      .filter({ visible: true })
+      .evaluateAll((rows) =>
+        rows.map((row) => row.querySelector('.MuiCardActionArea-root p')?.textContent ?? ''),
+      );
+  }
+
+  handles() {
+    return this.page.getByRole('button', { name: this.text.playlist_drag_handle }).filter({ visible: true });
   }
 
   async createPlaylist(title: string, description: string): Promise<void> {
-    await this.page.getByRole('button', { name: this.text.playlist_new_button }).click();
+    await this.button(this.text.playlist_new_button).click();
     const sheet = this.sheet(this.text.playlist_create_title);
     await sheet.getByLabel(this.text.playlist_name_hint).fill(title);
     await sheet.getByLabel(this.text.playlist_desc_hint).fill(description);
-    await this.settle();
+  }
+
+  /** From an item's page, adds it to the playlist of that title through the add-to-playlist sheet. */
+  async openAddToPlaylistSheet(): Promise<void> {
+    await this.button(this.text.playlist_add_tooltip).click();
+    await this.sheet(this.text.playlist_add_to).getByRole('list').waitFor();
+  }
+
+  async addToPlaylist(title: string): Promise<void> {
+    const sheet = this.sheet(this.text.playlist_add_to);
+    await sheet.getByRole('button', { name: title }).click();
+    await sheet.waitFor({ state: 'hidden' });
+  }
+
+  /**
+   * Drags the row at `from` by its handle with the mouse until its middle passes the middle of the row
+   * at `to`, in small steps as a hand would.
+   */
+  async dragItem(from: number, to: number): Promise<void> {
+    const handle = this.handles().nth(from);
+    const rows = this.page.locator('[data-playlist-item]').filter({ visible: true });
+    const start = await handle.boundingBox();
+    const target = await rows.nth(to).boundingBox();
+    if (!start || !target) throw new Error('The rows to drag between are not on screen');
+    const x = start.x + start.width / 2;
+    const y = start.y + start.height / 2;
+    const past = to > from ? target.height * 0.6 : -target.height * 0.6;
+    await this.page.mouse.move(x, y);
+    await this.page.mouse.down();
+    await this.page.mouse.move(x, y + 8, { steps: 2 });
+    await this.page.mouse.move(x, target.y + target.height / 2 + past, { steps: 12 });
+    await this.page.mouse.up();
   }
 
   async deletePlaylist(title: string): Promise<void> {
     await this.card(title).getByRole('button', { name: this.text.playlist_menu }).click();
     await this.page.getByRole('menuitem', { name: this.text.common_delete }).click();
+    await this.sheet(this.text.playlist_delete_title).waitFor();
+  }
+
+  async confirmDelete(title: string): Promise<void> {
     await this.sheet(this.text.playlist_delete_title)
       .getByRole('button', { name: this.text.common_delete })
       .click();
@@ -58,17 +107,20 @@ export class PlaylistsPage {
   async settle(): Promise<void> {
     // Fades driven from script are not in the document's animations; they take at most 500 ms.
     await this.page.waitForTimeout(500);
+    // Endless ones (spinners, shimmer on a covered page) never finish.
     await this.page.evaluate(() =>
-      Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => undefined))),
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+          .map((animation) => animation.finished.catch(() => undefined)),
+      ),
     );
   }
 
-  /** Serious and critical accessibility findings on what is shown now, as "rule: target" lines. */
+  /** Serious and critical accessibility findings and too small tap targets on what is shown now. */
   async accessibilityFindings(): Promise<string[]> {
     await this.settle();
-    const result = await new AxeBuilder({ page: this.page }).analyze();
-    return result.violations
-      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-      .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.html.slice(0, 160)}`));
+    return [...(await seriousAxeFindings(this.page)), ...(await smallTapTargets(this.page))];
   }
 }

@@ -41,6 +41,8 @@ export function appTheme(direction: Direction, mode: ColorMode = 'light'): Theme
         styleOverrides: { root: { ...appBarColors(mode), backgroundImage: 'none' } },
       },
       MuiToolbar: { styleOverrides: { root: { justifyContent: 'center' } } },
+      // Every icon button is a whole finger's target.
+      MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
     },
   });
 }

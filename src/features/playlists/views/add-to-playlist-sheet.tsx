@@ -5,6 +5,7 @@ import {
   Divider,
   Drawer,
   List,
+  ListItem,
   ListItemAvatar,
   ListItemButton,
   ListItemText,
@@ -192,49 +193,51 @@ function PlaylistRow(props: { playlist: Playlist; state: PlaylistsState; content
     );
   else trailing = <AppIconView icon={icons.add} sx={{ color: 'text.secondary' }} />;
   return (
-    <ListItemButton
-      disabled={contains || pending}
-      onClick={() => {
-        // The outcome arrives through the state; a failure is shown by the sheet's listener.
-        cubit.addContentToPlaylist(playlist.id, props.contentId).catch(() => {});
-      }}
-      sx={{ px: 3, '&.Mui-disabled': { opacity: 1 } }}
-    >
-      <ListItemAvatar>
-        <Box sx={{ position: 'relative', width: 40, height: 40 }}>
-          <AnimatePresence initial={false}>
-            <motion.div
-              key={justAdded ? 'added' : 'playlist'}
-              initial={{ opacity: 0 }}
-              animate={{ opacity: 1 }}
-              exit={{ opacity: 0 }}
-              transition={{ duration: 0.3, ease: 'linear' }}
-              style={{ position: 'absolute', inset: 0 }}
-            >
-              <Box
-                sx={{
-                  width: 40,
-                  height: 40,
-                  borderRadius: '50%',
-                  display: 'grid',
-                  placeItems: 'center',
-                  bgcolor: justAdded ? successGreen : 'action.hover',
-                }}
+    <ListItem disablePadding>
+      <ListItemButton
+        disabled={contains || pending}
+        onClick={() => {
+          // The outcome arrives through the state; a failure is shown by the sheet's listener.
+          cubit.addContentToPlaylist(playlist.id, props.contentId).catch(() => {});
+        }}
+        sx={{ px: 3, '&.Mui-disabled': { opacity: 1 } }}
+      >
+        <ListItemAvatar>
+          <Box sx={{ position: 'relative', width: 40, height: 40 }}>
+            <AnimatePresence initial={false}>
+              <motion.div
+                key={justAdded ? 'added' : 'playlist'}
+                initial={{ opacity: 0 }}
+                animate={{ opacity: 1 }}
+                exit={{ opacity: 0 }}
+                transition={{ duration: 0.3, ease: 'linear' }}
+                style={{ position: 'absolute', inset: 0 }}
               >
-                <AppIconView
-                  icon={justAdded ? icons.check : icons.queueMusicOutlined}
-                  sx={{ color: justAdded ? '#FFFFFF' : primary }}
-                />
-              </Box>
-            </motion.div>
-          </AnimatePresence>
-        </Box>
-      </ListItemAvatar>
-      <ListItemText
-        primary={playlist.title}
-        secondary={t('playlist_items_count', { 0: itemCountOf(playlist) })}
-      />
-      {trailing}
-    </ListItemButton>
+                <Box
+                  sx={{
+                    width: 40,
+                    height: 40,
+                    borderRadius: '50%',
+                    display: 'grid',
+                    placeItems: 'center',
+                    bgcolor: justAdded ? successGreen : 'action.hover',
+                  }}
+                >
+                  <AppIconView
+                    icon={justAdded ? icons.check : icons.queueMusicOutlined}
+                    sx={{ color: justAdded ? '#FFFFFF' : primary }}
+                  />
+                </Box>
+              </motion.div>
+            </AnimatePresence>
+          </Box>
+        </ListItemAvatar>
+        <ListItemText
+          primary={playlist.title}
+          secondary={t('playlist_items_count', { 0: itemCountOf(playlist) })}
+        />
+        {trailing}
+      </ListItemButton>
+    </ListItem>
   );
 }

@@ -88,6 +88,18 @@ describe('the playlist detail', () => {
     expect(navigator.calls).toEqual([{ kind: 'push', location: '/content/8', extra: undefined }]);
   });
 
+  it('shown again after a page over it, it shows the items added meanwhile without a loading view', async () => {
+    const { user, navigator, repository } = await open('member', 2);
+    expect(rowTitles()).toHaveLength(1);
+    await repository.addContentToPlaylist(2, 3);
+    navigator.popNext();
+    expect(screen.queryByTestId('playlist-loading')).toBeNull();
+    await waitFor(() => expect(rowTitles()).toHaveLength(2));
+    expect(handles()).toHaveLength(2);
+    await user.click(screen.getByText(rowTitles()[1]));
+    expect(navigator.calls.at(-1)).toEqual({ kind: 'push', location: '/content/3', extra: undefined });
+  });
+
   it('an unknown playlist shows the error view, whose retry loads again', async () => {
     const { user } = await open('member', 99);
     expect(screen.getByText(translate('playlist_load_error'))).toBeTruthy();

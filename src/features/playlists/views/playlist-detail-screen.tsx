@@ -50,7 +50,7 @@ import { EmptyStateView } from '../../../ui/empty-state-view';
 import { icons } from '../../../ui/icons';
 import { MediaThumbnail, PlaceholderType } from '../../../ui/media-thumbnail';
 import { goBackOrHome } from '../../../ui/navigation/go-back-or-home';
-import { useNavigator } from '../../../ui/navigation/navigation-context';
+import { useNavigator, useRouteAware } from '../../../ui/navigation/navigation-context';
 import { PullToRefresh } from '../../../ui/pull-to-refresh';
 import { ResponsiveCenter } from '../../../ui/responsive-center';
 import { RetryButton } from '../../../ui/retry-button';
@@ -103,9 +103,12 @@ export function PlaylistDetailScreen(props: { playlistId: number }) {
     setContentsState(next);
   };
 
-  const loadPlaylist = async () => {
-    setLoading(true);
-    setHasError(false);
+  /** A quiet load keeps the list on screen while it fetches and keeps it when the fetch fails. */
+  const loadPlaylist = async (quiet = false) => {
+    if (!quiet) {
+      setLoading(true);
+      setHasError(false);
+    }
     try {
       const result = await locator.get(PlaylistsRepository).getPlaylistWithContents(playlistId);
       if (result) {
@@ -123,7 +126,7 @@ export function PlaylistDetailScreen(props: { playlistId: number }) {
       setContents([]);
       setLoading(false);
     } catch {
-      if (!shown.current) return;
+      if (!shown.current || quiet) return;
       setLoading(false);
       setHasError(true);
     }
@@ -138,6 +141,13 @@ export function PlaylistDetailScreen(props: { playlistId: number }) {
       cubit.clearSelectedPlaylist();
     };
   }, []);
+
+  // Items may have been added meanwhile on a page opened from here (the library, an item's page).
+  useRouteAware({
+    didPopNext: () => {
+      if (!isLoading && !hasError) void loadPlaylist(true);
+    },
+  });
 
   /** Both indices are positions in the list after the move. */
   const onReorder = async (from: number, to: number) => {
@@ -200,7 +210,7 @@ export function PlaylistDetailScreen(props: { playlistId: number }) {
     );
   else if (contents.length === 0)
     body = (
-      <PullToRefresh onRefresh={loadPlaylist}>
+      <PullToRefresh onRefresh={() => loadPlaylist()}>
         <Box sx={{ height: '60vh' }}>
           <EmptyStateView
             icon={icons.queueMusicOutlined}
@@ -222,7 +232,7 @@ export function PlaylistDetailScreen(props: { playlistId: number }) {
     );
   else
     body = (
-      <PullToRefresh onRefresh={loadPlaylist}>
+      <PullToRefresh onRefresh={() => loadPlaylist()}>
         <ResponsiveCenter>
           <ItemList
             contents={contents}
@@ -319,7 +329,19 @@ function ItemList(props: {
     />
   ));
   const list = (
-    <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 2, pb: 12, display: 'grid', gap: 1.25 }}>
+    <Box
+      component="ul"
+      // One column no wider than the screen: long titles are cut short instead of widening the rows.
+      sx={{
+        listStyle: 'none',
+        m: 0,
+        p: 2,
+        pb: 12,
+        display: 'grid',
+        gridTemplateColumns: 'minmax(0, 1fr)',
+        gap: 1.25,
+      }}
+    >
       {rows}
     </Box>
   );
@@ -385,7 +407,7 @@ function SortableItemRow(props: Parameters<typeof ItemRow>[0]) {
       sx={{
         display: 'grid',
         placeItems: 'center',
-        width: 40,
+        width: 48,
         height: 48,
         flexShrink: 0,
         cursor: isDragging ? 'grabbing' : 'grab',
@@ -453,9 +475,7 @@ function ItemCard(props: {
           <Typography noWrap sx={{ fontWeight: 600, fontSize: 15 }}>
             {content.title}
           </Typography>
-          <Typography color="text.secondary" sx={{ fontSize: 13 }} lang="ar" dir="rtl">
-            {contentTypeLabel(content)}
-          </Typography>
+          <TypeLabel content={content} />
         </Box>
       </CardActionArea>
       {props.editable &&
@@ -465,7 +485,11 @@ function ItemCard(props: {
           </Box>
         ) : (
           <Tooltip title={t('playlist_remove_tooltip')}>
-            <IconButton onClick={props.onRemove} aria-label={t('playlist_remove_tooltip')} sx={{ mx: 0.5 }}>
+            <IconButton
+              onClick={props.onRemove}
+              aria-label={t('playlist_remove_tooltip')}
+              sx={{ width: 48, height: 48, mx: 0.5 }}
+            >
               <AppIconView icon={icons.removeCircleOutline} sx={{ color: brand.red }} />
             </IconButton>
           </Tooltip>
@@ -473,6 +497,17 @@ function ItemCard(props: {
     </Card>
   );
   return props.handle === undefined ? <li>{card}</li> : card;
+}
+
+/** The fixed Arabic kind of an item, lined up with its title whatever the page's direction. */
+function TypeLabel(props: { content: Content }) {
+  return (
+    <Typography color="text.secondary" sx={{ fontSize: 13 }}>
+      <span lang="ar" dir="rtl">
+        {contentTypeLabel(props.content)}
+      </span>
+    </Typography>
+  );
 }
 
 function RemoveDialog(props: { content: Content; onClose: () => void; onConfirm: () => void }) {
@@ -518,20 +553,24 @@ function RemoveDialog(props: { content: Content; onClose: () => void; onConfirm:
             <Typography noWrap sx={{ fontWeight: 600 }}>
               {content.title}
             </Typography>
-            <Typography color="text.secondary" sx={{ fontSize: 13 }} lang="ar" dir="rtl">
-              {contentTypeLabel(content)}
-            </Typography>
+            <TypeLabel content={content} />
           </Box>
         </Box>
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2.5 }}>
-        <Button onClick={props.onClose} sx={{ textTransform: 'none', color: 'text.primary' }}>
+        <Button onClick={props.onClose} sx={{ minHeight: 48, textTransform: 'none', color: 'text.primary' }}>
           {t('common_cancel')}
         </Button>
         <Button
           variant="contained"
           onClick={props.onConfirm}
-          sx={{ textTransform: 'none', bgcolor: errorBackground, '&:hover': { bgcolor: '#C62828' } }}
+          sx={{
+            minHeight: 48,
+            textTransform: 'none',
+            bgcolor: errorBackground,
+            color: '#FFFFFF',
+            '&:hover': { bgcolor: '#C62828' },
+          }}
         >
           {t('common_delete')}
         </Button>

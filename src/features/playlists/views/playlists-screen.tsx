@@ -146,7 +146,16 @@ function PlaylistsBody(props: {
       <ResponsiveCenter>
         <Box
           component="ul"
-          sx={{ listStyle: 'none', m: 0, p: `${inset}px`, pb: 12, display: 'grid', gap: 1.5 }}
+          // One column no wider than the screen: long names are cut short instead of widening the cards.
+          sx={{
+            listStyle: 'none',
+            m: 0,
+            p: `${inset}px`,
+            pb: 12,
+            display: 'grid',
+            gridTemplateColumns: 'minmax(0, 1fr)',
+            gap: 1.5,
+          }}
         >
           {state.playlists.map((playlist) => (
             <li key={playlist.id}>
@@ -204,7 +213,7 @@ function PlaylistCard(props: {
         onClick={(event) => setMenuAnchor(event.currentTarget)}
         aria-label={t('playlist_menu')}
         aria-haspopup="menu"
-        sx={{ mx: 0.5 }}
+        sx={{ width: 48, height: 48, mx: 0.5 }}
       >
         <AppIconView icon={icons.moreVert} />
       </IconButton>
