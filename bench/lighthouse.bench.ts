@@ -1,5 +1,7 @@
-// Lighthouse with its mobile defaults on the production build's "/login", served as the journeys serve it
-// (vite preview beside the stand-in backend), against the speed budgets. The simulated times scale what
+// Lighthouse with its mobile defaults on the production build's "/login" and on the home tab "/" signed in
+// as the demo member, served as the journeys serve it (vite preview beside the stand-in backend), against
+// the speed budgets. The member signs in through the sign-in page in the same browser, and the home runs
+// keep its storage so the session stays. The simulated times scale what
 // the machine really took, so a busy machine reads slower: each figure is the median of several runs
 // (LIGHTHOUSE_RUNS, 5 by default).
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -7,6 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import lighthouse, { type Result as LighthouseResult } from 'lighthouse';
 import { chromium } from 'playwright-core';
+import { LoginPage } from '../e2e/pages/login-page';
 import { startStand } from '../e2e/support/servers';
 import { findChromium } from '../scripts/chromium.mjs';
 import { freePort } from '../scripts/free-port.mjs';
@@ -61,8 +64,20 @@ const browser = await chromium.launch({
     '--disable-background-networking',
   ],
 });
-try {
-  const url = new URL('/login', stand.appUrl).toString();
+// Each figure is the median of its own values over the runs.
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+interface PageFigures {
+  name: string;
+  runs: LighthouseResult[];
+}
+
+/** Lighthouse on one path of the app, several times; `keepStorage` keeps the signed-in session. */
+async function measure(name: string, path: string, keepStorage: boolean): Promise<PageFigures> {
+  const url = new URL(path, stand.appUrl).toString();
   const runs: LighthouseResult[] = [];
   for (let run = 0; run < Math.max(1, Number(process.env.LIGHTHOUSE_RUNS ?? 5)); run += 1) {
     const result = await lighthouse(url, {
@@ -70,19 +85,38 @@ try {
       output: 'json',
       logLevel: 'error',
       onlyCategories: ['performance'],
+      disableStorageReset: keepStorage,
     });
     if (!result) throw new Error('Lighthouse gave no result');
     if (result.lhr.runtimeError) throw new Error(`Lighthouse: ${result.lhr.runtimeError.message}`);
+    if (new URL(result.lhr.finalDisplayedUrl).pathname !== new URL(url).pathname)
+      throw new Error(`Lighthouse on ${path} ended on ${result.lhr.finalDisplayedUrl}`);
     runs.push(result.lhr);
   }
+  return { name, runs };
+}
+
+/** Signs the demo member in through the sign-in page, in the browser's own profile that Lighthouse uses. */
+async function signInMember(): Promise<void> {
+  const cdp = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  try {
+    const [context] = cdp.contexts();
+    if (!context) throw new Error('the browser has no default profile');
+    const page = await context.newPage();
+    await page.goto(new URL('/login', stand.appUrl).toString());
+    await new LoginPage(page).signIn('member');
+    await page.getByTestId('home-dashboard').waitFor();
+    await page.close();
+  } finally {
+    // Only the CDP connection goes; the browser stays for Lighthouse.
+    await cdp.close();
+  }
+}
+
+function report({ name, runs }: PageFigures): void {
   const [lhr] = runs;
   if (!lhr) throw new Error('no Lighthouse run');
-  // Each figure is the median of its own values over the runs.
-  const median = (values: number[]) => {
-    const sorted = [...values].sort((a, b) => a - b);
-    return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-  };
-  const audit = (name: string) => median(runs.map((run) => run.audits[name]?.numericValue ?? Number.NaN));
+  const audit = (audit: string) => median(runs.map((run) => run.audits[audit]?.numericValue ?? Number.NaN));
   const score = median(runs.map((run) => Math.round((run.categories.performance?.score ?? 0) * 100)));
   const rows = [
     { label: 'performance', value: String(score), budget: 'at least 95', met: score >= 95 },
@@ -97,10 +131,10 @@ try {
     }),
   ];
   console.log(
-    `Lighthouse ${lhr.lighthouseVersion}, ${lhr.configSettings.formFactor}, ${lhr.finalDisplayedUrl}, medians of ${runs.length} runs`,
+    `\n${name}: Lighthouse ${lhr.lighthouseVersion}, ${lhr.configSettings.formFactor}, ${lhr.finalDisplayedUrl}, medians of ${runs.length} runs`,
   );
-  const each = (name: string) =>
-    runs.map((run) => Math.round(run.audits[name]?.numericValue ?? 0)).join(', ');
+  const each = (audit: string) =>
+    runs.map((run) => Math.round(run.audits[audit]?.numericValue ?? 0)).join(', ');
   console.log(
     `each run: total blocking time ${each('total-blocking-time')} ms; LCP ${each('largest-contentful-paint')} ms`,
   );
@@ -108,7 +142,16 @@ try {
     const verdict = row.budget === 'no budget' ? '' : row.met ? '  met' : '  NOT met';
     console.log(`${row.label.padEnd(26)} ${row.value.padStart(8)}   (${row.budget})${verdict}`);
   }
-  if (process.env.LIGHTHOUSE_REPORT) writeFileSync(process.env.LIGHTHOUSE_REPORT, JSON.stringify(runs));
+}
+
+try {
+  const login = await measure('sign-in page', '/login', false);
+  await signInMember();
+  const home = await measure('home tab, signed in as the demo member', '/', true);
+  report(login);
+  report(home);
+  if (process.env.LIGHTHOUSE_REPORT)
+    writeFileSync(process.env.LIGHTHOUSE_REPORT, JSON.stringify({ login: login.runs, home: home.runs }));
 } finally {
   await browser.close();
   await stand.close();

@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { HomePage } from './pages/home-page';
+import { seriousAxeFindings, smallTapTargets } from './support/accessibility';
 import { launchChromium, screenshot, type ViewportName, viewports } from './support/browser';
 
 let browser: Browser;
@@ -54,6 +55,8 @@ describe.each(looks)('the member lands on home ($viewport, $locale, $scheme)', (
       await home.settled();
       await page.waitForTimeout(300);
       await screenshot(page, `home-${name}-top`);
+      expect(await seriousAxeFindings(page)).toEqual([]);
+      expect(await smallTapTargets(page)).toEqual([]);
       for (const key of [
         'dashboard_latest_content',
         'dashboard_upcoming_events',
@@ -69,6 +72,9 @@ describe.each(looks)('the member lands on home ($viewport, $locale, $scheme)', (
         .waitFor();
       await page.waitForTimeout(400);
       await page.screenshot({ path: `e2e/artifacts/home-${name}-end.png` });
+      // Sections revealed on scroll are scanned once they are in.
+      expect(await seriousAxeFindings(page)).toEqual([]);
+      expect(await smallTapTargets(page)).toEqual([]);
       expect(errors).toEqual([]);
     } finally {
       await context.close();
