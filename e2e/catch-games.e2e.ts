@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import ar from '../assets/translations/ar.json';
 import en from '../assets/translations/en.json';
 import { launchChromium, screenshot, type ViewportName, viewports } from './support/browser';
+import { installGameClock, runGameFor } from './support/game-clock';
 
 let browser: Browser;
 
@@ -28,6 +29,7 @@ const titles = { hadith: 'hadith_master_title', verse: 'verse_catcher_title' } a
 /** Opens the game's route, signs in as the demo member on the way, and waits for the start card. */
 async function openSignedIn(look: Look) {
   const context = await browser.newContext({ viewport: viewports[look.viewport], reducedMotion: 'reduce' });
+  await installGameClock(context);
   await context.addInitScript((locale) => localStorage.setItem('app_locale', locale), look.locale);
   // The signed-in app probes the live-stream host, which lies outside the journey's network.
   await context.route('https://stream.mivora.app/**', (route) => route.fulfill({ status: 204 }));
@@ -47,16 +49,34 @@ async function openSignedIn(look: Look) {
   return { context, page, errors, t };
 }
 
-/** Drags the catcher from the middle of the bottom edge by dx, in small steps like a finger. */
-async function dragCatcher(page: Page, dx: number): Promise<void> {
+/** Drags the catcher, which stands `from` pixels off the middle of the bottom edge, by dx in small steps like a finger. */
+async function dragCatcher(page: Page, from: number, dx: number): Promise<void> {
   const box = await page.getByTestId('game-canvas').boundingBox();
   if (!box) throw new Error('no game canvas');
-  const x = box.x + box.width / 2;
+  const x = box.x + box.width / 2 + from;
   const y = box.y + box.height - 120;
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x + dx, y, { steps: 12 });
   await page.mouse.up();
+}
+
+/** Holds an arrow key for `ms` of game time. */
+async function holdKey(page: Page, key: 'ArrowLeft' | 'ArrowRight', ms: number): Promise<void> {
+  await page.keyboard.down(key);
+  await runGameFor(page, ms);
+  await page.keyboard.up(key);
+}
+
+/**
+ * Leaves the catcher in the middle until the three lives are gone: wrong words that land on it and
+ * right ones that fall past each cost one (at phone width every word lands on it). The page's clock is run ahead meanwhile, so a run of half a minute
+ * ends in a few seconds.
+ */
+async function playToGameOver(page: Page, gameOverTitle: string): Promise<void> {
+  const panel = page.getByRole('dialog', { name: gameOverTitle });
+  for (let second = 0; second < 90 && !(await panel.isVisible()); second++) await runGameFor(page, 1000);
+  await panel.waitFor();
 }
 
 const looks: Look[] = [
@@ -69,19 +89,20 @@ const looks: Look[] = [
 describe.each(looks)('the $game game ($viewport, $locale)', (look) => {
   const name = `${look.game}-${look.viewport}-${look.locale}`;
 
-  it('starts from its route, plays with drags and keys, pauses, resumes and saves on the way out', async () => {
+  it('starts from its route, plays with drags and keys, pauses, resumes, plays to the end, and saves on the way out', async () => {
     const { context, page, errors, t } = await openSignedIn(look);
     expect(new URL(page.url()).pathname).toBe(routes[look.game]);
     await screenshot(page, `${name}-start`);
 
     await page.getByRole('button', { name: t.start_game_button }).click();
     await page.getByText(look.game === 'hadith' ? t.complete_hadith : t.complete_verse).waitFor();
-    await page.waitForTimeout(2500);
-    await dragCatcher(page, -120);
-    await page.keyboard.down('ArrowRight');
-    await page.waitForTimeout(400);
-    await page.keyboard.up('ArrowRight');
-    await page.waitForTimeout(1200);
+    await runGameFor(page, 2500);
+    // Out and back, so the catcher ends in the middle again.
+    await dragCatcher(page, 0, -120);
+    await dragCatcher(page, -120, 120);
+    await holdKey(page, 'ArrowRight', 300);
+    await holdKey(page, 'ArrowLeft', 300);
+    await runGameFor(page, 1200);
     await screenshot(page, `${name}-hud`);
 
     await page.getByRole('button', { name: t.pause_button }).click();
@@ -89,6 +110,12 @@ describe.each(looks)('the $game game ($viewport, $locale)', (look) => {
     await screenshot(page, `${name}-pause`);
     await page.getByRole('button', { name: t.resume_button }).click();
     await page.getByRole('dialog', { name: t.paused_title }).waitFor({ state: 'detached' });
+
+    await playToGameOver(page, t.game_over_title);
+    await screenshot(page, `${name}-game-over`);
+    await page.getByRole('button', { name: t.restart_button }).click();
+    await page.getByRole('dialog', { name: t.game_over_title }).waitFor({ state: 'detached' });
+    await page.getByTestId('hud-hearts').waitFor();
 
     expect(errors).toEqual([]);
     // Opened straight from its route, the game leaves for the home page.

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import ar from '../assets/translations/ar.json';
 import en from '../assets/translations/en.json';
 import { launchChromium, screenshot, type ViewportName, viewports } from './support/browser';
+import { installGameClock, runGameFor } from './support/game-clock';
 
 let browser: Browser;
 
@@ -25,6 +26,7 @@ interface Look {
 /** Opens the game's route, signs in as the demo member on the way, and waits for the start card. */
 async function openSignedIn(look: Look) {
   const context = await browser.newContext({ viewport: viewports[look.viewport], reducedMotion: 'reduce' });
+  await installGameClock(context);
   await context.addInitScript((locale) => localStorage.setItem('app_locale', locale), look.locale);
   // The signed-in app probes the live-stream host, which lies outside the journey's network.
   await context.route('https://stream.mivora.app/**', (route) => route.fulfill({ status: 204 }));
@@ -44,12 +46,16 @@ async function openSignedIn(look: Look) {
   return { context, page, errors, t };
 }
 
+/** The HUD's chip of right drops over attempts. */
+const attemptsChip = (page: Page) => page.getByText(/^\d+\/\d+$/);
+
 /**
- * Drags the first word into the bottom-right basket with a finger-like move. The word came in within
- * 50 pixels of the centre and drifts slowly, so a few points around the centre find it; the HUD's
- * right-drops-over-attempts chip tells when a drop counted.
+ * Drags a word into the bottom-right basket with a finger-like move. Words come in within 50 pixels
+ * of the centre and drift slowly, so a few points around the centre find one; the HUD's
+ * right-drops-over-attempts chip, or the game-over panel, tells when a drop counted.
  */
-async function dragWordToBasket(page: Page): Promise<boolean> {
+async function dragWordToBasket(page: Page, gameOverTitle: string): Promise<boolean> {
+  const before = await attemptsChip(page).textContent();
   const box = await page.getByTestId('game-canvas').boundingBox();
   if (!box) throw new Error('no game canvas');
   const side = 0.35 * Math.min(box.width, box.height);
@@ -70,9 +76,22 @@ async function dragWordToBasket(page: Page): Promise<boolean> {
     await page.mouse.down();
     await page.mouse.move(target.x, target.y, { steps: 15 });
     await page.mouse.up();
-    if ((await page.getByText(/^[01]\/1$/).count()) > 0) return true;
+    if ((await page.getByRole('dialog', { name: gameOverTitle }).count()) > 0) return true;
+    if ((await attemptsChip(page).textContent()) !== before) return true;
   }
   return false;
+}
+
+/**
+ * Drops words into the same basket until three of them were wrong there (most are: it takes one rule
+ * of four). When no word is near the centre, the page's clock is run ahead to the next one.
+ */
+async function playToGameOver(page: Page, gameOverTitle: string): Promise<void> {
+  const panel = page.getByRole('dialog', { name: gameOverTitle });
+  for (let drop = 0; drop < 30 && !(await panel.isVisible()); drop++) {
+    if (!(await dragWordToBasket(page, gameOverTitle))) await runGameFor(page, 2500);
+  }
+  await panel.waitFor();
 }
 
 const looks: Look[] = [
@@ -83,7 +102,7 @@ const looks: Look[] = [
 describe.each(looks)('the tajweed game ($viewport, $locale)', (look) => {
   const name = `tajweed-${look.viewport}-${look.locale}`;
 
-  it('starts from its route, takes a word into a basket, pauses, resumes and leaves', async () => {
+  it('starts from its route, takes a word into a basket, pauses, resumes, plays to the end and leaves', async () => {
     const { context, page, errors, t } = await openSignedIn(look);
     expect(new URL(page.url()).pathname).toBe(route);
     await screenshot(page, `${name}-start`);
@@ -92,9 +111,9 @@ describe.each(looks)('the tajweed game ($viewport, $locale)', (look) => {
     await page.getByText(t.drag_to_basket).waitFor();
     await page.getByText('0/0').waitFor();
     // The first word comes in after 2.5 s.
-    await page.waitForTimeout(2800);
-    expect(await dragWordToBasket(page)).toBe(true);
-    await page.waitForTimeout(6000);
+    await runGameFor(page, 2800);
+    expect(await dragWordToBasket(page, t.game_over_title)).toBe(true);
+    await runGameFor(page, 6000);
     await screenshot(page, `${name}-hud`);
 
     await page.getByRole('button', { name: t.pause_button }).click();
@@ -103,6 +122,12 @@ describe.each(looks)('the tajweed game ($viewport, $locale)', (look) => {
     await page.getByRole('button', { name: t.resume_button }).click();
     await page.getByRole('dialog', { name: t.paused_title }).waitFor({ state: 'detached' });
     await page.getByText(/^[01]\/1$/).waitFor();
+
+    await playToGameOver(page, t.game_over_title);
+    await screenshot(page, `${name}-game-over`);
+    await page.getByRole('button', { name: t.restart_button }).click();
+    await page.getByRole('dialog', { name: t.game_over_title }).waitFor({ state: 'detached' });
+    await page.getByText('0/0').waitFor();
 
     expect(errors).toEqual([]);
     // Opened straight from its route, the game leaves for the home page, storing nothing.

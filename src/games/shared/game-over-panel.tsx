@@ -94,9 +94,11 @@ export function GameOverPanel(props: GameOverPanelProps): ReactNode {
             textAlign: 'center',
           }}
         >
+          {/* Read in the text's own direction, so the Arabic title's exclamation mark ends it on the left. */}
           <Box
             id="game-over-title"
             component="h2"
+            dir={direction}
             sx={{
               m: 0,
               fontFamily: amiri,
