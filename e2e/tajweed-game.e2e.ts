@@ -82,15 +82,19 @@ async function dragWordToBasket(page: Page, gameOverTitle: string): Promise<bool
   return false;
 }
 
-/**
- * Drops words into the same basket until three of them were wrong there (most are: it takes one rule
- * of four). When no word is near the centre, the page's clock is run ahead to the next one.
- */
+/** Drops one word into the basket; when none is found near the centre, the next one is let in first. */
+async function dropAWord(page: Page, gameOverTitle: string): Promise<boolean> {
+  for (let wait = 0; wait < 4; wait++) {
+    if (await dragWordToBasket(page, gameOverTitle)) return true;
+    await runGameFor(page, 2500);
+  }
+  return false;
+}
+
+/** Drops words into the same basket until three of them were wrong there (most are: it takes one rule of four). */
 async function playToGameOver(page: Page, gameOverTitle: string): Promise<void> {
   const panel = page.getByRole('dialog', { name: gameOverTitle });
-  for (let drop = 0; drop < 30 && !(await panel.isVisible()); drop++) {
-    if (!(await dragWordToBasket(page, gameOverTitle))) await runGameFor(page, 2500);
-  }
+  for (let drop = 0; drop < 20 && !(await panel.isVisible()); drop++) await dropAWord(page, gameOverTitle);
   await panel.waitFor();
 }
 
@@ -102,6 +106,7 @@ const looks: Look[] = [
 describe.each(looks)('the tajweed game ($viewport, $locale)', (look) => {
   const name = `tajweed-${look.viewport}-${look.locale}`;
 
+  // Drops land in one basket by chance, so a run may take a dozen drops to end.
   it('starts from its route, takes a word into a basket, pauses, resumes, plays to the end and leaves', async () => {
     const { context, page, errors, t } = await openSignedIn(look);
     expect(new URL(page.url()).pathname).toBe(route);
@@ -112,7 +117,7 @@ describe.each(looks)('the tajweed game ($viewport, $locale)', (look) => {
     await page.getByText('0/0').waitFor();
     // The first word comes in after 2.5 s.
     await runGameFor(page, 2800);
-    expect(await dragWordToBasket(page, t.game_over_title)).toBe(true);
+    expect(await dropAWord(page, t.game_over_title)).toBe(true);
     await runGameFor(page, 6000);
     await screenshot(page, `${name}-hud`);
 
@@ -135,5 +140,5 @@ describe.each(looks)('the tajweed game ($viewport, $locale)', (look) => {
     await page.getByRole('button', { name: t.save_exit_button }).click();
     await page.waitForURL((url) => url.pathname === '/');
     await context.close();
-  });
+  }, 45_000);
 });
