@@ -3,11 +3,13 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { useCubit, useCubitListener, useCubitState } from '../../core/state/react';
 import { AppIconView } from '../../ui/app-icon';
 import { EmptyStateView } from '../../ui/empty-state-view';
+import { ErrorBody } from '../../ui/error-body';
 import { GuestGuard } from '../../ui/guest-guard';
 import { icons } from '../../ui/icons';
 import { Breakpoint } from '../../ui/layout/breakpoint';
 import { isNearScrollEnd } from '../../ui/layout/list-helpers';
 import { useBreakpoint } from '../../ui/layout/use-breakpoint';
+import { LoadingBody } from '../../ui/loading-body';
 import { useNavigator } from '../../ui/navigation/navigation-context';
 import { PullToRefresh } from '../../ui/pull-to-refresh';
 import { ResponsiveCenter } from '../../ui/responsive-center';
@@ -106,32 +108,15 @@ function EventsContent() {
   const loadingMore = state.status === EventsLoadStatus.loadingMore;
   let body: ReactNode;
   if (state.status === EventsLoadStatus.loading && empty) {
-    body = (
-      <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label={t('events_title')} />
-      </Box>
-    );
+    body = <LoadingBody label={t('events_title')} />;
   } else if (state.status === EventsLoadStatus.error) {
     body = (
-      <Box
-        role="alert"
-        sx={{
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 2,
-          px: 3,
-          textAlign: 'center',
-        }}
-      >
-        <AppIconView icon={icons.errorOutline} sx={{ fontSize: 64, color: 'error.main' }} />
-        <Typography>{state.errorMessage ?? t('events_loading_error')}</Typography>
-        <Button variant="contained" onClick={() => void cubit.loadEvents()} sx={buttonSx}>
-          {t('events_retry')}
-        </Button>
-      </Box>
+      <ErrorBody
+        message={state.errorMessage ?? t('events_loading_error')}
+        retryLabel={t('events_retry')}
+        onRetry={() => void cubit.loadEvents()}
+        buttonSx={buttonSx}
+      />
     );
   } else if (empty) {
     body = (

@@ -1,9 +1,11 @@
-import { Box, Button, CircularProgress, IconButton, LinearProgress, Typography } from '@mui/material';
+import { Box, Button, IconButton, LinearProgress, Typography } from '@mui/material';
 import { type ReactNode, useEffect } from 'react';
 import { useCubit, useCubitSelector, useCubitState } from '../../core/state/react';
 import { AppIconView } from '../../ui/app-icon';
 import { EmptyStateView } from '../../ui/empty-state-view';
+import { ErrorBody } from '../../ui/error-body';
 import { icons } from '../../ui/icons';
+import { LoadingBody } from '../../ui/loading-body';
 import { goBackOrHome } from '../../ui/navigation/go-back-or-home';
 import { useNavigator } from '../../ui/navigation/navigation-context';
 import { PullToRefresh } from '../../ui/pull-to-refresh';
@@ -34,32 +36,15 @@ export function PointsOffersScreen() {
   const empty = state.offers.length === 0;
   let body: ReactNode;
   if (loading && empty) {
-    body = (
-      <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label={t('points_offers_title')} />
-      </Box>
-    );
+    body = <LoadingBody label={t('points_offers_title')} />;
   } else if (state.status === PointsOfferStatus.error) {
     body = (
-      <Box
-        role="alert"
-        sx={{
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 2,
-          px: 3,
-          textAlign: 'center',
-        }}
-      >
-        <AppIconView icon={icons.errorOutline} sx={{ fontSize: 64, color: 'error.main' }} />
-        <Typography>{state.errorMessage ?? t('points_offers_loading_error')}</Typography>
-        <Button variant="contained" onClick={() => void cubit.loadOffers()} sx={buttonSx}>
-          {t('points_offers_retry')}
-        </Button>
-      </Box>
+      <ErrorBody
+        message={state.errorMessage ?? t('points_offers_loading_error')}
+        retryLabel={t('points_offers_retry')}
+        onRetry={() => void cubit.loadOffers()}
+        buttonSx={buttonSx}
+      />
     );
   } else if (empty) {
     body = (
