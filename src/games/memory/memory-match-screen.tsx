@@ -15,7 +15,7 @@ import { reportWinInBackground } from '../shared/game-results';
 import { outfit, withOpacity } from '../shared/game-styles';
 import { formatGameNumber, useGameText } from '../shared/game-text';
 import type { RandomSource } from '../shared/random';
-import { saveAndExitMs, useMounted, useOwnedController, usePortraitLock } from '../shared/use-game-screen';
+import { useOwnedController, usePortraitLock, useSaveAndExit } from '../shared/use-game-screen';
 import { useLandscape } from '../shared/use-landscape';
 import { MemoryCardView } from './memory-card-view';
 import { MemoryMatchController, memoryGameIcon } from './memory-match-controller';
@@ -37,15 +37,7 @@ export function MemoryMatchScreen(props: { random?: RandomSource }): ReactNode {
       }),
   );
   const [isPaused, setPaused] = useState(false);
-  const [isSaving, setSaving] = useState(false);
-  const mounted = useMounted();
-
-  const saveAndExit = () => {
-    setSaving(true);
-    setTimeout(() => {
-      if (mounted.current) navigator.pop();
-    }, saveAndExitMs);
-  };
+  const { isSaving, saveAndExit } = useSaveAndExit();
 
   const viewKey = controller.showIntro ? 'start' : controller.isGameOver ? 'over' : 'game';
   const playing = viewKey === 'game' && !isPaused;

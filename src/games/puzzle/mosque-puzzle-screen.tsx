@@ -19,7 +19,7 @@ import { outfit, withOpacity } from '../shared/game-styles';
 import { useGameText } from '../shared/game-text';
 import type { RandomSource } from '../shared/random';
 import { useElementSize } from '../shared/use-element-size';
-import { saveAndExitMs, useMounted, useOwnedController, usePortraitLock } from '../shared/use-game-screen';
+import { useOwnedController, usePortraitLock, useSaveAndExit } from '../shared/use-game-screen';
 import { useLandscape } from '../shared/use-landscape';
 import { MosquePuzzleController } from './mosque-puzzle-controller';
 import { puzzleLevels } from './puzzle-levels';
@@ -43,15 +43,7 @@ export function MosquePuzzleScreen(props: { random?: RandomSource }): ReactNode 
   );
   const [showIntro, setShowIntro] = useState(true);
   const [isPaused, setPaused] = useState(false);
-  const [isSaving, setSaving] = useState(false);
-  const mounted = useMounted();
-
-  const saveAndExit = () => {
-    setSaving(true);
-    setTimeout(() => {
-      if (mounted.current) navigator.pop();
-    }, saveAndExitMs);
-  };
+  const { isSaving, saveAndExit } = useSaveAndExit();
 
   const viewKey = showIntro ? 'start' : controller.isGameOver ? 'over' : 'game';
   const playing = viewKey === 'game' && !isPaused;

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { screenOrientation } from '../../platform/screen-orientation';
+import { useNavigator } from '../../ui/navigation/navigation-context';
 import type { ChangeNotifier } from './change-notifier';
 
 /** Portrait only while the game screen is open; all four orientations again when it closes. */
@@ -43,3 +44,17 @@ export function useMounted(): { readonly current: boolean } {
 
 /** Save and exit of the plain games waits this long before it leaves; it stores nothing. */
 export const saveAndExitMs = 500;
+
+/** The plain games' save and exit: shows "saving", then leaves after `saveAndExitMs` if still shown. */
+export function useSaveAndExit(): { isSaving: boolean; saveAndExit: () => void } {
+  const navigator = useNavigator();
+  const [isSaving, setSaving] = useState(false);
+  const mounted = useMounted();
+  const saveAndExit = () => {
+    setSaving(true);
+    setTimeout(() => {
+      if (mounted.current) navigator.pop();
+    }, saveAndExitMs);
+  };
+  return { isSaving, saveAndExit };
+}
