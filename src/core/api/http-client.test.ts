@@ -1,6 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { createAxiosTransport } from './axios-transport';
 import { AxiosHttpClient } from './http-client';
 import type { RequestOptions } from './http-types';
 import { TransportError } from './transport-error';
@@ -153,5 +154,26 @@ describe('failures', () => {
     expect(error).toBe(rejection);
     expect(seen).toEqual([]);
     expect(failures).toEqual([]);
+  });
+
+  it('a sender that failed to load is a connection error, and the next request loads it again', async () => {
+    answerAll(() => HttpResponse.json({ success: true }));
+    let loads = 0;
+    const flaky = new AxiosHttpClient({
+      baseUrl,
+      interceptors: { onRequest: (options) => options, onError: (error) => failures.push(error) },
+      loadTransport: async () => {
+        loads += 1;
+        if (loads === 1) throw new TypeError('Failed to fetch dynamically imported module');
+        return createAxiosTransport();
+      },
+    });
+    const error = await failureOf(flaky.get('/x'));
+    expect(error).toMatchObject({ kind: 'connectionError', response: null });
+    expect(failures).toEqual([error]);
+    expect(seen).toEqual([]);
+    await expect(flaky.get('/x')).resolves.toMatchObject({ statusCode: 200 });
+    await flaky.get('/x');
+    expect([loads, seen.length]).toEqual([2, 2]);
   });
 });

@@ -1,13 +1,7 @@
-import axios, { type AxiosResponse, isAxiosError } from 'axios';
 import { debugPrint } from '../log';
-import { transportKindOf } from './axios-failure';
+import type { Transport } from './axios-transport';
 import type { HttpClient, HttpRequest, HttpResponse, QueryParameters, RequestOptions } from './http-types';
-import { decodeBody } from './response-body';
-import { TransportError } from './transport-error';
-import { requestUrl } from './url';
-
-/** The one limit from sending a request to its answer. */
-export const requestTimeoutMs = 15_000;
+import { TransportError, TransportErrorKind } from './transport-error';
 
 export interface Interceptors {
   /** Runs before every request: answers the options to send, or throws a `TransportError` to reject it. */
@@ -19,7 +13,11 @@ export interface Interceptors {
 export interface AxiosHttpClientOptions {
   baseUrl: string;
   interceptors: Interceptors;
+  /** Loads the sender of requests; axios's own by default. */
+  loadTransport?: () => Promise<Transport>;
 }
+
+const loadAxiosTransport = () => import('./axios-transport').then((module) => module.createAxiosTransport());
 
 // A FormData body gets its multipart type and boundary from the platform.
 function defaultHeaders(body: unknown): Record<string, string> {
@@ -27,51 +25,20 @@ function defaultHeaders(body: unknown): Record<string, string> {
   return { Accept: 'application/json', 'Content-Type': 'application/json' };
 }
 
-function encodeBody(body: unknown): unknown {
-  return body === undefined || body instanceof FormData ? body : JSON.stringify(body);
-}
-
-function toHttpResponse(response: AxiosResponse): HttpResponse {
-  // Every axios adapter hands header names over in lower case.
-  const contentType = response.headers['content-type'];
-  const text = typeof response.data === 'string' ? response.data : '';
-  return {
-    statusCode: response.status,
-    data: decodeBody(text, typeof contentType === 'string' ? contentType : null),
-  };
-}
-
-function toTransportError(failure: unknown, requestOptions: RequestOptions): TransportError {
-  const response = isAxiosError(failure) && failure.response ? toHttpResponse(failure.response) : null;
-  const message = failure instanceof Error ? failure.message : undefined;
-  return new TransportError({
-    kind: transportKindOf(failure),
-    requestOptions,
-    response,
-    error: failure,
-    message,
-  });
-}
-
 /**
- * The HTTP client on axios. It builds each address itself (axios would join paths and take "//host" as
- * another host) and decodes bodies by content type (axios parses anything that looks like JSON).
+ * The HTTP client on axios. axios loads with the first request, so the pages that send none (the splash
+ * and the sign-in form until it is sent) do not carry it.
  */
 export class AxiosHttpClient implements HttpClient {
   readonly #baseUrl: string;
   readonly #interceptors: Interceptors;
-  readonly #axios = axios.create({
-    timeout: requestTimeoutMs,
-    responseType: 'text',
-    transformRequest: [encodeBody],
-    transformResponse: [(data: unknown) => data],
-    validateStatus: (status) => status >= 200 && status < 300,
-    transitional: { clarifyTimeoutError: true },
-  });
+  readonly #load: () => Promise<Transport>;
+  #transport: Promise<Transport> | null = null;
 
   constructor(options: AxiosHttpClientOptions) {
     this.#baseUrl = options.baseUrl;
     this.#interceptors = options.interceptors;
+    this.#load = options.loadTransport ?? loadAxiosTransport;
   }
 
   async request(request: HttpRequest): Promise<HttpResponse> {
@@ -81,18 +48,26 @@ export class AxiosHttpClient implements HttpClient {
       headers: defaultHeaders(request.body),
     });
     try {
-      const response = await this.#axios.request({
-        method: options.method,
-        url: requestUrl(options.baseUrl, options.path, options.query),
-        headers: options.headers,
-        data: options.body,
-      });
-      return toHttpResponse(response);
+      const send = await this.#loadTransport(options);
+      return await send(options);
     } catch (failure) {
-      const error = toTransportError(failure, options);
-      this.#passOn(error);
-      throw error;
+      if (failure instanceof TransportError) this.#passOn(failure);
+      throw failure;
     }
+  }
+
+  // A module that failed to load (the network dropped while it was fetched) is tried again next time.
+  #loadTransport(options: RequestOptions): Promise<Transport> {
+    this.#transport ??= this.#load();
+    return this.#transport.catch((failure: unknown) => {
+      this.#transport = null;
+      throw new TransportError({
+        kind: TransportErrorKind.connectionError,
+        requestOptions: options,
+        error: failure,
+        message: failure instanceof Error ? failure.message : undefined,
+      });
+    });
   }
 
   // The caller always gets the client's own error, also when a session callback inside onError throws.
