@@ -4,7 +4,8 @@ import { getContrastRatio } from '@mui/material/styles';
 import { useSyncExternalStore } from 'react';
 import { AppIconView } from './app-icon';
 import { brand, withAlpha } from './brand';
-import { type AppIcon, icons } from './icons';
+import type { AppIcon } from './icons';
+import * as icons from './icons';
 
 export const SUCCESS_DURATION_MS = 3000;
 export const ERROR_DURATION_MS = 4000;

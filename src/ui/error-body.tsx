@@ -1,6 +1,6 @@
 import { Box, type SxProps, type Theme, Typography } from '@mui/material';
 import { AppIconView } from './app-icon';
-import { icons } from './icons';
+import * as icons from './icons';
 import { RetryButton } from './retry-button';
 
 /** A page body whose first load failed: the message and a way to try again. */

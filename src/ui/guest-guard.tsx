@@ -4,7 +4,8 @@ import { useCubit, useCubitState } from '../core/state/react';
 import { AuthCubit } from '../features/auth/state/auth-cubit';
 import { AuthStatus } from '../features/auth/state/auth-state';
 import { AppIconView } from './app-icon';
-import { type AppIcon, icons } from './icons';
+import type { AppIcon } from './icons';
+import * as icons from './icons';
 import { useNavigator } from './navigation/navigation-context';
 import { useAppTranslation } from './use-app-translation';
 

@@ -5,7 +5,8 @@ import { defineEnum, type EnumMember } from '../core/models/app-enum';
 import { ContentType } from '../core/models/content';
 import { AppIconView } from './app-icon';
 import { brand, withAlpha } from './brand';
-import { type AppIcon, icons } from './icons';
+import type { AppIcon } from './icons';
+import * as icons from './icons';
 import { ShimmerBox } from './shimmer-box';
 
 /** Which kind of picture stands in when an item has none. */

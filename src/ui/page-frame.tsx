@@ -1,7 +1,7 @@
 import { Box, IconButton, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { AppIconView } from './app-icon';
-import { icons } from './icons';
+import * as icons from './icons';
 import { goBackOrHome } from './navigation/go-back-or-home';
 import { useNavigator } from './navigation/navigation-context';
 import { useAppTranslation } from './use-app-translation';

@@ -1,7 +1,7 @@
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import type { Ref } from 'react';
 import { AppIconView } from './app-icon';
-import { icons } from './icons';
+import * as icons from './icons';
 
 export interface PagingTailTexts {
   /** Under the list when the next page failed. */

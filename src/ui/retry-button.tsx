@@ -1,6 +1,6 @@
 import { Button, type SxProps, type Theme } from '@mui/material';
 import { AppIconView } from './app-icon';
-import { icons } from './icons';
+import * as icons from './icons';
 import { useAppTranslation } from './use-app-translation';
 
 /** The contained button with the refresh icon under a failed load; "Retry" unless `label` says otherwise. */

@@ -4,7 +4,8 @@ import { animate, motion, useMotionTemplate, useMotionValue } from 'motion/react
 import { useEffect, useRef, useState } from 'react';
 import { AppIconView } from './app-icon';
 import { brand, curves, withAlpha } from './brand';
-import { type AppIcon, icons } from './icons';
+import type { AppIcon } from './icons';
+import * as icons from './icons';
 
 export interface SelectableOptionCardProps {
   icon: AppIcon;

@@ -16,7 +16,7 @@ import { FakeImageCache } from '../platform/image-cache';
 import { AppSnackBar, snackBarQueue, snackTextColorOn } from './app-snack-bar';
 import { EmptyStateView } from './empty-state-view';
 import { GuestGuard } from './guest-guard';
-import { icons } from './icons';
+import * as icons from './icons';
 import { LoadingDialog } from './loading-dialog';
 import { MediaThumbnail, PlaceholderType, placeholderAsset } from './media-thumbnail';
 import { PageFrame } from './page-frame';

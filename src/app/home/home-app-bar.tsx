@@ -9,7 +9,8 @@ import { NotificationLoadStatus } from '../../features/notifications/state/notif
 import { AppIconView } from '../../ui/app-icon';
 import { brand, withAlpha } from '../../ui/brand';
 import { ScaleDownText } from '../../ui/dashboard/scale-down-text';
-import { type AppIcon, icons } from '../../ui/icons';
+import type { AppIcon } from '../../ui/icons';
+import * as icons from '../../ui/icons';
 import { useNavigator } from '../../ui/navigation/navigation-context';
 import { useAppTranslation } from '../../ui/use-app-translation';
 

@@ -5,7 +5,7 @@ import { AuthStatus } from '../../features/auth/state/auth-state';
 import { DashboardHeading, quickAccessHeadingForm } from '../../ui/dashboard/dashboard-heading';
 import { type QuickAccessItem, QuickAccessTile } from '../../ui/dashboard/quick-access-tile';
 import { RevealOnScroll } from '../../ui/dashboard/reveal-on-scroll';
-import { icons } from '../../ui/icons';
+import * as icons from '../../ui/icons';
 import { useNavigator } from '../../ui/navigation/navigation-context';
 import { useAppTranslation } from '../../ui/use-app-translation';
 import { CONSULTATIONS_TAB } from '../shell/main-shell';

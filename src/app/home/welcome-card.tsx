@@ -10,7 +10,7 @@ import { brand, withAlpha } from '../../ui/brand';
 import { StarPatternPainter } from '../../ui/dashboard/star-pattern';
 import { formatCompactNumber } from '../../ui/format/compact-number';
 import { initialOf } from '../../ui/format/initial-of';
-import { icons } from '../../ui/icons';
+import * as icons from '../../ui/icons';
 import { useNavigator } from '../../ui/navigation/navigation-context';
 import { useAppTranslation } from '../../ui/use-app-translation';
 

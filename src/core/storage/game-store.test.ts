@@ -1,6 +1,7 @@
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
-import { type DatabaseOptions, databaseName, openDatabaseStore } from './local-database';
+import { openDatabaseStore } from './dexie-store';
+import { type DatabaseOptions, databaseName } from './local-database';
 import { LocalStorageService } from './local-storage-service';
 
 const freshIndexedDB = (): DatabaseOptions => ({ indexedDB: new IDBFactory(), IDBKeyRange });

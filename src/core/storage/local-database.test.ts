@@ -1,8 +1,9 @@
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { afterEach, describe, expect, it } from 'vitest';
 import { disableDebugPrint, setDebugPrinter } from '../log';
+import { openDatabaseStore } from './dexie-store';
 import { LevelScore, LevelScoreFields, PlayerPreference, UserSession } from './entities';
-import { type DatabaseOptions, databaseName, LocalDatabase, openDatabaseStore } from './local-database';
+import { type DatabaseOptions, databaseName, LocalDatabase } from './local-database';
 
 const freshIndexedDB = (): DatabaseOptions => ({ indexedDB: new IDBFactory(), IDBKeyRange });
 
@@ -21,6 +22,19 @@ async function readRaw(options: DatabaseOptions, table: string) {
 
 describe('LocalDatabase', () => {
   afterEach(() => disableDebugPrint());
+
+  it('makes no database on a first start until the first change', async () => {
+    const options = freshIndexedDB();
+    const database = await LocalDatabase.create(options);
+    expect(database.userSessionBox.getAll()).toEqual([]);
+    await database.flush();
+    expect(await options.indexedDB?.databases()).toEqual([]);
+
+    database.userSessionBox.put(new UserSession({ username: 'sara' }));
+    await database.flush();
+
+    expect(await readRaw(options, 'UserSession')).toMatchObject([{ id: 1, username: 'sara' }]);
+  });
 
   it('reads back every entity after the database is opened again', async () => {
     const options = freshIndexedDB();

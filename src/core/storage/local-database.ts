@@ -1,4 +1,4 @@
-import Dexie from 'dexie';
+import type Dexie from 'dexie';
 import { debugPrint } from '../log';
 import { Box, type BoxWriter } from './box';
 import { buildDatabaseModel, type StoredRecord } from './database-model';
@@ -12,50 +12,22 @@ export interface DatabaseOptions {
   IDBKeyRange?: typeof IDBKeyRange;
 }
 
-function dexieOptions(options: DatabaseOptions) {
-  // Dexie takes an option given as undefined literally, so only pass the ones that are set.
-  return {
-    ...(options.indexedDB && { indexedDB: options.indexedDB }),
-    ...(options.IDBKeyRange && { IDBKeyRange: options.IDBKeyRange }),
-  };
-}
-
-interface TableShape {
-  readonly name: string;
-  readonly properties: readonly { readonly name: string; readonly index?: unknown }[];
-}
-
-function storesOf(entities: readonly TableShape[]): Record<string, string> {
-  const stores: Record<string, string> = {};
-  for (const entity of entities) {
-    const indexed = entity.properties.filter((property) => property.index).map((property) => property.name);
-    stores[entity.name] = ['id', ...indexed].join(', ');
-  }
-  return stores;
-}
-
-/** Opens the IndexedDB database `name` with one table per entity, keyed by the record's id. */
-export async function openDatabaseStore(name: string, options: DatabaseOptions = {}): Promise<Dexie> {
-  const model = buildDatabaseModel();
-  const store = new Dexie(name, dexieOptions(options));
-  store.version(1).stores(storesOf(model.entities));
-  await store.open();
-  return store;
-}
-
 /**
- * The opened store with every record loaded into its boxes. Boxes answer at once; their changes are
- * written to IndexedDB in the background, one after another in the order they were made.
+ * The stored records, loaded into boxes that answer at once; their changes are written to IndexedDB in
+ * the background, one after another in the order they were made. On a first start there is no database
+ * to read yet, so the database library loads, and the database is made, with the first change.
  */
 export class LocalDatabase {
   readonly playerPreferenceBox: Box<PlayerPreference>;
   readonly userSessionBox: Box<UserSession>;
   readonly levelScoreBox: Box<LevelScore>;
-  readonly #store: Dexie;
+  readonly #open: () => Promise<Dexie>;
+  #store: Promise<Dexie> | null;
   #writes: Promise<void> = Promise.resolve();
 
-  private constructor(store: Dexie, loaded: readonly StoredRecord[][]) {
-    this.#store = store;
+  private constructor(open: () => Promise<Dexie>, store: Dexie | null, loaded: readonly StoredRecord[][]) {
+    this.#open = open;
+    this.#store = store && Promise.resolve(store);
     const [preferences, sessions, levelScores] = buildDatabaseModel().entities;
     this.playerPreferenceBox = new Box(preferences, loaded[0], this.#writerFor(preferences.name));
     this.userSessionBox = new Box(sessions, loaded[1], this.#writerFor(sessions.name));
@@ -63,12 +35,17 @@ export class LocalDatabase {
   }
 
   static async create(options: DatabaseOptions = {}): Promise<LocalDatabase> {
-    const store = await openDatabaseStore(databaseName, options);
     const names = buildDatabaseModel().entities.map((entity) => entity.name);
-    const loaded = await store.transaction('r', names, () =>
-      Promise.all(names.map((name) => store.table<StoredRecord>(name).toArray())),
-    );
-    return new LocalDatabase(store, loaded);
+    const open = async () => (await import('./dexie-store')).openDatabaseStore(databaseName, options);
+    if (!(await databaseExists(options)))
+      return new LocalDatabase(
+        open,
+        null,
+        names.map(() => []),
+      );
+    const { openDatabaseStore, readTables } = await import('./dexie-store');
+    const store = await openDatabaseStore(databaseName, options);
+    return new LocalDatabase(open, store, await readTables(store, names));
   }
 
   /** Resolves once every change made so far has reached IndexedDB (or failed and been logged). */
@@ -81,11 +58,20 @@ export class LocalDatabase {
   }
 
   #writerFor(tableName: string): BoxWriter {
-    const table = () => this.#store.table<StoredRecord>(tableName);
+    const table = async () => (await this.#opened()).table<StoredRecord>(tableName);
     return {
-      put: (stored) => this.#enqueue(tableName, () => table().put(stored)),
-      clear: () => this.#enqueue(tableName, () => table().clear()),
+      put: (stored) => this.#enqueue(tableName, async () => (await table()).put(stored)),
+      clear: () => this.#enqueue(tableName, async () => (await table()).clear()),
     };
+  }
+
+  // A database that failed to open is tried again with the next change.
+  #opened(): Promise<Dexie> {
+    this.#store ??= this.#open();
+    return this.#store.catch((error: unknown) => {
+      this.#store = null;
+      throw error;
+    });
   }
 
   #enqueue(tableName: string, write: () => Promise<unknown>): void {
@@ -93,5 +79,16 @@ export class LocalDatabase {
       () => undefined,
       (error) => debugPrint(`LocalDatabase: write to ${tableName} failed: ${error}`),
     );
+  }
+}
+
+/** False only when IndexedDB can list its databases and ours is not among them. */
+async function databaseExists(options: DatabaseOptions): Promise<boolean> {
+  const factory = options.indexedDB ?? globalThis.indexedDB;
+  if (typeof factory?.databases !== 'function') return true;
+  try {
+    return (await factory.databases()).some((database) => database.name === databaseName);
+  } catch {
+    return true;
   }
 }

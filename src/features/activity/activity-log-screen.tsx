@@ -8,7 +8,7 @@ import { brand } from '../../ui/brand';
 import { DayGroupedList } from '../../ui/day-grouped-list';
 import { EmptyStateView } from '../../ui/empty-state-view';
 import { groupByDay } from '../../ui/format/day-groups';
-import { icons } from '../../ui/icons';
+import * as icons from '../../ui/icons';
 import { pageInsetByBreakpoint } from '../../ui/layout/breakpoint';
 import { useBreakpoint } from '../../ui/layout/use-breakpoint';
 import { LoadingBody } from '../../ui/loading-body';

@@ -1,5 +1,6 @@
 import { ActivityType } from '../../core/models/activity';
-import { type AppIcon, icons } from '../../ui/icons';
+import type { AppIcon } from '../../ui/icons';
+import * as icons from '../../ui/icons';
 
 /** The icon and label of each kind of activity. */
 export const activityTypeLook: Readonly<Record<ActivityType, { icon: AppIcon; labelKey: string }>> = {

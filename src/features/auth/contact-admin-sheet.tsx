@@ -5,7 +5,8 @@ import { urlLauncher } from '../../platform/url-launcher';
 import { AppIconView } from '../../ui/app-icon';
 import { AppSnackBar, ERROR_DURATION_MS } from '../../ui/app-snack-bar';
 import { brand } from '../../ui/brand';
-import { type AppIcon, icons } from '../../ui/icons';
+import type { AppIcon } from '../../ui/icons';
+import * as icons from '../../ui/icons';
 import { useAppTranslation } from '../../ui/use-app-translation';
 
 export const PHONE_LINK_PREFIX = 'tel:';

@@ -15,7 +15,7 @@ import { AppIconView } from '../../ui/app-icon';
 import { AppSnackBar, ERROR_DURATION_MS } from '../../ui/app-snack-bar';
 import { brand, curves, withAlpha } from '../../ui/brand';
 import { Enter } from '../../ui/enter';
-import { icons } from '../../ui/icons';
+import * as icons from '../../ui/icons';
 import { useNavigator } from '../../ui/navigation/navigation-context';
 import { useAppTranslation } from '../../ui/use-app-translation';
 import { invitationCodeLength } from './registration/register-rules';

@@ -18,7 +18,7 @@ import { AppIconView } from '../../ui/app-icon';
 import { AppSnackBar, ERROR_DURATION_MS } from '../../ui/app-snack-bar';
 import { brand, withAlpha } from '../../ui/brand';
 import { Enter, type Entrance } from '../../ui/enter';
-import { icons } from '../../ui/icons';
+import * as icons from '../../ui/icons';
 import { Breakpoint } from '../../ui/layout/breakpoint';
 import { useBreakpoint } from '../../ui/layout/use-breakpoint';
 import { useNavigator, useRouteInfo } from '../../ui/navigation/navigation-context';

@@ -2,7 +2,7 @@ import { Box, Button, Dialog, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
 import { AppIconView } from '../../ui/app-icon';
 import { brand, withAlpha } from '../../ui/brand';
-import { icons } from '../../ui/icons';
+import * as icons from '../../ui/icons';
 import { useAppTranslation } from '../../ui/use-app-translation';
 
 const orange = '#FF9800';

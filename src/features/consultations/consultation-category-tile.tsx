@@ -4,7 +4,7 @@ import { useState } from 'react';
 import type { Category } from '../../core/models/category';
 import { AppIconView } from '../../ui/app-icon';
 import { brand, withAlpha } from '../../ui/brand';
-import { icons } from '../../ui/icons';
+import * as icons from '../../ui/icons';
 import { consultationColors, pressTransition } from './consultation-look';
 
 const PRESSED_SCALE = 0.92;

@@ -19,7 +19,7 @@ import { BarePageHeader } from '../../ui/bare-page-header';
 import { brand, withAlpha } from '../../ui/brand';
 import { Enter } from '../../ui/enter';
 import { initialOf } from '../../ui/format/initial-of';
-import { icons } from '../../ui/icons';
+import * as icons from '../../ui/icons';
 import { useNavigator } from '../../ui/navigation/navigation-context';
 import { ResponsiveCenter } from '../../ui/responsive-center';
 import { useAppTranslation } from '../../ui/use-app-translation';

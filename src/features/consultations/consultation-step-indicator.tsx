@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { AppIconView } from '../../ui/app-icon';
 import { brand, withAlpha } from '../../ui/brand';
-import { icons } from '../../ui/icons';
+import * as icons from '../../ui/icons';
 import { useAppTranslation } from '../../ui/use-app-translation';
 
 const steps = ['consultation_category_label', 'consultation_question_label'] as const;

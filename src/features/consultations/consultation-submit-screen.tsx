@@ -8,7 +8,7 @@ import { AppIconView } from '../../ui/app-icon';
 import { BarePageHeader } from '../../ui/bare-page-header';
 import { brand, withAlpha } from '../../ui/brand';
 import { Enter } from '../../ui/enter';
-import { icons } from '../../ui/icons';
+import * as icons from '../../ui/icons';
 import { goBackOrHome } from '../../ui/navigation/go-back-or-home';
 import { useNavigator } from '../../ui/navigation/navigation-context';
 import { ResponsiveCenter } from '../../ui/responsive-center';

@@ -20,7 +20,7 @@ import { AppIconView } from '../../ui/app-icon';
 import { brand, curves } from '../../ui/brand';
 import { EmptyStateView } from '../../ui/empty-state-view';
 import { Enter } from '../../ui/enter';
-import { icons } from '../../ui/icons';
+import * as icons from '../../ui/icons';
 import { useNavigator } from '../../ui/navigation/navigation-context';
 import { PullToRefresh } from '../../ui/pull-to-refresh';
 import { ResponsiveCenter } from '../../ui/responsive-center';

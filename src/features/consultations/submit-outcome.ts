@@ -1,6 +1,6 @@
 import { translate } from '../../core/i18n/i18n';
 import { AppSnackBar, ERROR_DURATION_MS, snackBarQueue } from '../../ui/app-snack-bar';
-import { icons } from '../../ui/icons';
+import * as icons from '../../ui/icons';
 import { consultationColors } from './consultation-look';
 import { ConsultationSubmitStatus, type ConsultationsState } from './state/consultations-state';
 

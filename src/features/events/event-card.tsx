@@ -7,7 +7,7 @@ import { AppIconView } from '../../ui/app-icon';
 import { brand, withAlpha } from '../../ui/brand';
 import { cardSurfaceSx } from '../../ui/card-surface';
 import { formatCompactNumber } from '../../ui/format/compact-number';
-import { icons } from '../../ui/icons';
+import * as icons from '../../ui/icons';
 import { MediaThumbnail, PlaceholderType } from '../../ui/media-thumbnail';
 import { useAppTranslation } from '../../ui/use-app-translation';
 

@@ -9,7 +9,7 @@ import { AppIconView } from '../../ui/app-icon';
 import { EmptyStateView } from '../../ui/empty-state-view';
 import { formatCompactNumber } from '../../ui/format/compact-number';
 import { GuestGuard } from '../../ui/guest-guard';
-import { icons } from '../../ui/icons';
+import * as icons from '../../ui/icons';
 import { pageInsetByBreakpoint } from '../../ui/layout/breakpoint';
 import { useBreakpoint } from '../../ui/layout/use-breakpoint';
 import { LoadingBody } from '../../ui/loading-body';

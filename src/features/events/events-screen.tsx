@@ -5,7 +5,7 @@ import { AppIconView } from '../../ui/app-icon';
 import { EmptyStateView } from '../../ui/empty-state-view';
 import { ErrorBody } from '../../ui/error-body';
 import { GuestGuard } from '../../ui/guest-guard';
-import { icons } from '../../ui/icons';
+import * as icons from '../../ui/icons';
 import { Breakpoint } from '../../ui/layout/breakpoint';
 import { isNearScrollEnd } from '../../ui/layout/list-helpers';
 import { useBreakpoint } from '../../ui/layout/use-breakpoint';

@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import type { Event } from '../../core/models/event';
 import { brand } from '../../ui/brand';
 import { formatCompactNumber } from '../../ui/format/compact-number';
-import { icons } from '../../ui/icons';
+import * as icons from '../../ui/icons';
 import { useBackHandler } from '../../ui/navigation/navigation-context';
 import { SelectableOptionCard } from '../../ui/selectable-option-card';
 import { SheetHeader } from '../../ui/sheet-header';

@@ -10,7 +10,7 @@ import { useCubit, useCubitState } from '../../core/state/react';
 import { AppIconView } from '../../ui/app-icon';
 import { AppSnackBar } from '../../ui/app-snack-bar';
 import { withAlpha } from '../../ui/brand';
-import { icons } from '../../ui/icons';
+import * as icons from '../../ui/icons';
 import { type Breakpoint, breakpointOf } from '../../ui/layout/breakpoint';
 import { useNavigator } from '../../ui/navigation/navigation-context';
 import type { AppNavigator } from '../../ui/navigation/navigator';

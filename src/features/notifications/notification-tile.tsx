@@ -5,7 +5,8 @@ import type { KeyboardEvent } from 'react';
 import { type AppNotification, NotificationType } from '../../core/models/notification';
 import { AppIconView } from '../../ui/app-icon';
 import { brand } from '../../ui/brand';
-import { type AppIcon, icons } from '../../ui/icons';
+import type { AppIcon } from '../../ui/icons';
+import * as icons from '../../ui/icons';
 import { SwipeToDismiss } from '../../ui/swipe-to-dismiss';
 import { useAppTranslation } from '../../ui/use-app-translation';
 import { visuallyHidden } from '../../ui/visually-hidden';
@@ -36,7 +37,7 @@ function DeleteBackground() {
         px: 2,
       }}
     >
-      <AppIconView icon={icons.delete} sx={{ color: '#FFFFFF' }} />
+      <AppIconView icon={icons.deleteItem} sx={{ color: '#FFFFFF' }} />
     </Box>
   );
 }
@@ -147,7 +148,7 @@ export function NotificationTile(props: {
           )}
         </ButtonBase>
         <IconButton aria-label={t('notifications_delete')} onClick={props.onDelete} sx={deleteButtonSx}>
-          <AppIconView icon={icons.delete} fontSize="small" />
+          <AppIconView icon={icons.deleteItem} fontSize="small" />
         </IconButton>
       </Box>
     </SwipeToDismiss>

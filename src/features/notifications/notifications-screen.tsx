@@ -7,7 +7,7 @@ import { AppSnackBar } from '../../ui/app-snack-bar';
 import { BackAppBar } from '../../ui/back-app-bar';
 import { EmptyStateView } from '../../ui/empty-state-view';
 import { formatDayHeader } from '../../ui/format/day-header';
-import { icons } from '../../ui/icons';
+import * as icons from '../../ui/icons';
 import { isNearScrollEnd } from '../../ui/layout/list-helpers';
 import { PullToRefresh } from '../../ui/pull-to-refresh';
 import { ResponsiveCenter } from '../../ui/responsive-center';

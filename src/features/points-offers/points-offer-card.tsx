@@ -4,7 +4,8 @@ import type { PointsOffer } from '../../core/models/points-offer';
 import { AppIconView } from '../../ui/app-icon';
 import { brand, withAlpha } from '../../ui/brand';
 import { cardSurfaceSx } from '../../ui/card-surface';
-import { type AppIcon, icons } from '../../ui/icons';
+import type { AppIcon } from '../../ui/icons';
+import * as icons from '../../ui/icons';
 import { useAppTranslation } from '../../ui/use-app-translation';
 import { watchedAdsCount } from './watched-ads-count';
 

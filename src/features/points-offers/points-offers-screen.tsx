@@ -4,7 +4,7 @@ import { useCubit, useCubitSelector, useCubitState } from '../../core/state/reac
 import { AppIconView } from '../../ui/app-icon';
 import { EmptyStateView } from '../../ui/empty-state-view';
 import { ErrorBody } from '../../ui/error-body';
-import { icons } from '../../ui/icons';
+import * as icons from '../../ui/icons';
 import { LoadingBody } from '../../ui/loading-body';
 import { goBackOrHome } from '../../ui/navigation/go-back-or-home';
 import { useNavigator } from '../../ui/navigation/navigation-context';

@@ -11,7 +11,7 @@ import { config } from '../../core/config';
 import { translate } from '../../core/i18n/i18n';
 import { AppIconView } from '../../ui/app-icon';
 import { brand, withAlpha } from '../../ui/brand';
-import { icons } from '../../ui/icons';
+import * as icons from '../../ui/icons';
 import { openExternalUrl } from '../../ui/open-external-url';
 import { shareText } from '../../ui/share-text';
 import { useAppTranslation } from '../../ui/use-app-translation';

@@ -12,7 +12,8 @@ import { AppSnackBar, ERROR_DURATION_MS } from '../../ui/app-snack-bar';
 import { brand } from '../../ui/brand';
 import { CompactNumberText } from '../../ui/compact-number-text';
 import { currentLocale } from '../../ui/format/number-locale';
-import { type AppIcon, icons } from '../../ui/icons';
+import type { AppIcon } from '../../ui/icons';
+import * as icons from '../../ui/icons';
 import { pageInsetByBreakpoint } from '../../ui/layout/breakpoint';
 import { useBreakpoint } from '../../ui/layout/use-breakpoint';
 import { useNavigator } from '../../ui/navigation/navigation-context';
@@ -340,7 +341,7 @@ export function ProfileScreen() {
               <MenuRow key={row.title} {...row} />
             ))}
             <MenuRow
-              icon={icons.delete}
+              icon={icons.deleteItem}
               title={t('profile_delete_account')}
               onClick={() => setDialog('delete')}
               danger

@@ -15,7 +15,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useCubit, useCubitListener, useCubitState } from '../../core/state/react';
 import { AppIconView } from '../../ui/app-icon';
 import { GuestGuard } from '../../ui/guest-guard';
-import { icons } from '../../ui/icons';
+import * as icons from '../../ui/icons';
 import { goBackOrHome } from '../../ui/navigation/go-back-or-home';
 import { useNavigator } from '../../ui/navigation/navigation-context';
 import { useAppTranslation } from '../../ui/use-app-translation';

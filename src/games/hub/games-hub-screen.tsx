@@ -10,7 +10,7 @@ import { PointsStatus } from '../../features/points/state/points-state';
 import { AppIconView } from '../../ui/app-icon';
 import { AppSnackBar, ERROR_DURATION_MS } from '../../ui/app-snack-bar';
 import { GuestGuard } from '../../ui/guest-guard';
-import { icons } from '../../ui/icons';
+import * as icons from '../../ui/icons';
 import { goBackOrHome } from '../../ui/navigation/go-back-or-home';
 import { useNavigator, useRouteAware } from '../../ui/navigation/navigation-context';
 import { useGameText } from '../shared/game-text';

@@ -5,7 +5,7 @@ import { motion } from 'motion/react';
 import { AppIconView } from '../../ui/app-icon';
 import { brand, curves, withAlpha } from '../../ui/brand';
 import { formatCompactNumber } from '../../ui/format/compact-number';
-import { icons } from '../../ui/icons';
+import * as icons from '../../ui/icons';
 import { ShimmerBox } from '../../ui/shimmer-box';
 import { outfit } from '../shared/game-styles';
 import { useGameText } from '../shared/game-text';

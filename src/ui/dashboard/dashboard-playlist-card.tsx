@@ -2,7 +2,7 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { motion } from 'motion/react';
 import { AppIconView } from '../app-icon';
 import { brand, withAlpha } from '../brand';
-import { icons } from '../icons';
+import * as icons from '../icons';
 import { dashboardTextColor } from './dashboard-heading';
 import { usePressFeedback } from './press-feedback';
 

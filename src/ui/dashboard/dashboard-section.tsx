@@ -3,7 +3,7 @@ import { motion } from 'motion/react';
 import { type ReactNode, useId, useRef } from 'react';
 import { AppIconView } from '../app-icon';
 import { brand } from '../brand';
-import { icons } from '../icons';
+import * as icons from '../icons';
 import { DashboardHeading, sectionHeadingForm } from './dashboard-heading';
 import { DashboardSkeletonCard } from './dashboard-skeleton-card';
 import { revealMotion } from './reveal-on-scroll';

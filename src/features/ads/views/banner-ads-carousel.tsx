@@ -5,7 +5,7 @@ import type { Ad } from '../../../core/models/ad';
 import { useCubit, useCubitSelector } from '../../../core/state/react';
 import { AppIconView } from '../../../ui/app-icon';
 import { brand, cssCurve, curves, withAlpha } from '../../../ui/brand';
-import { icons } from '../../../ui/icons';
+import * as icons from '../../../ui/icons';
 import { useNavigator } from '../../../ui/navigation/navigation-context';
 import { AuthCubit } from '../../auth/state/auth-cubit';
 import { isAdImage, isAdVideo } from '../ad-media';

@@ -10,7 +10,7 @@ import { AppSnackBar } from '../../../ui/app-snack-bar';
 import { BackAppBar } from '../../../ui/back-app-bar';
 import { withAlpha } from '../../../ui/brand';
 import { formatCompactNumber } from '../../../ui/format/compact-number';
-import { icons } from '../../../ui/icons';
+import * as icons from '../../../ui/icons';
 import { Breakpoint } from '../../../ui/layout/breakpoint';
 import { useBreakpoint } from '../../../ui/layout/use-breakpoint';
 import { MediaThumbnail, PlaceholderType } from '../../../ui/media-thumbnail';

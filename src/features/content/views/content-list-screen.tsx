@@ -7,7 +7,7 @@ import { AppIconView } from '../../../ui/app-icon';
 import { AppSnackBar } from '../../../ui/app-snack-bar';
 import { BackAppBar } from '../../../ui/back-app-bar';
 import { EmptyStateView } from '../../../ui/empty-state-view';
-import { icons } from '../../../ui/icons';
+import * as icons from '../../../ui/icons';
 import { Breakpoint } from '../../../ui/layout/breakpoint';
 import { isNearScrollEnd } from '../../../ui/layout/list-helpers';
 import { useBreakpoint } from '../../../ui/layout/use-breakpoint';

@@ -7,7 +7,7 @@ import { AppIconView } from '../../../ui/app-icon';
 import { BackAppBar } from '../../../ui/back-app-bar';
 import { withAlpha } from '../../../ui/brand';
 import { formatCompactNumber } from '../../../ui/format/compact-number';
-import { icons } from '../../../ui/icons';
+import * as icons from '../../../ui/icons';
 import { useNavigator } from '../../../ui/navigation/navigation-context';
 import { ResponsiveCenter } from '../../../ui/responsive-center';
 import { SelectableOptionCard } from '../../../ui/selectable-option-card';

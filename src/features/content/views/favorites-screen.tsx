@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { useCubit, useCubitState } from '../../../core/state/react';
 import { BackAppBar } from '../../../ui/back-app-bar';
 import { EmptyStateView } from '../../../ui/empty-state-view';
-import { icons } from '../../../ui/icons';
+import * as icons from '../../../ui/icons';
 import { Breakpoint } from '../../../ui/layout/breakpoint';
 import { useBreakpoint } from '../../../ui/layout/use-breakpoint';
 import { LoadingBody } from '../../../ui/loading-body';

@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import type { Content } from '../../../core/models/content';
 import { useCubit, useCubitState } from '../../../core/state/react';
 import { formatCompactNumber } from '../../../ui/format/compact-number';
-import { icons } from '../../../ui/icons';
+import * as icons from '../../../ui/icons';
 import { SelectableOptionCard } from '../../../ui/selectable-option-card';
 import { SheetHeader } from '../../../ui/sheet-header';
 import { useAppTranslation } from '../../../ui/use-app-translation';

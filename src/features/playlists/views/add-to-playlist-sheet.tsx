@@ -20,7 +20,7 @@ import { useCubit, useCubitListener, useCubitState } from '../../../core/state/r
 import { AppIconView } from '../../../ui/app-icon';
 import { ERROR_DURATION_MS, snackBarQueue } from '../../../ui/app-snack-bar';
 import { brand } from '../../../ui/brand';
-import { icons } from '../../../ui/icons';
+import * as icons from '../../../ui/icons';
 import { useBackHandler, useNavigator } from '../../../ui/navigation/navigation-context';
 import { useAppTranslation } from '../../../ui/use-app-translation';
 import { AuthCubit } from '../../auth/state/auth-cubit';

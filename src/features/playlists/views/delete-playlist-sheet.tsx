@@ -4,7 +4,7 @@ import type { Playlist } from '../../../core/models/playlist';
 import { useCubit, useCubitListener, useCubitSelector } from '../../../core/state/react';
 import { AppIconView } from '../../../ui/app-icon';
 import { brand, withAlpha } from '../../../ui/brand';
-import { icons } from '../../../ui/icons';
+import * as icons from '../../../ui/icons';
 import { useAppTranslation } from '../../../ui/use-app-translation';
 import { PlaylistsCubit } from '../state/playlists-cubit';
 import { buttonSx, outlinedButtonSx } from './playlist-form-sheet';

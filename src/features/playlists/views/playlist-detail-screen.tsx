@@ -47,7 +47,8 @@ import { ERROR_DURATION_MS, snackBarQueue } from '../../../ui/app-snack-bar';
 import { BarePageHeader } from '../../../ui/bare-page-header';
 import { brand, withAlpha } from '../../../ui/brand';
 import { EmptyStateView } from '../../../ui/empty-state-view';
-import { icons } from '../../../ui/icons';
+import type { AppIcon } from '../../../ui/icons';
+import * as icons from '../../../ui/icons';
 import { MediaThumbnail, PlaceholderType } from '../../../ui/media-thumbnail';
 import { goBackOrHome } from '../../../ui/navigation/go-back-or-home';
 import { useNavigator, useRouteAware } from '../../../ui/navigation/navigation-context';
@@ -604,12 +605,7 @@ function SkeletonList() {
   );
 }
 
-function CentredMessage(props: {
-  icon: (typeof icons)[keyof typeof icons];
-  title: string;
-  detail?: string;
-  children: ReactNode;
-}) {
+function CentredMessage(props: { icon: AppIcon; title: string; detail?: string; children: ReactNode }) {
   return (
     <Box
       sx={{

@@ -4,7 +4,7 @@ import { type ReactNode, useState } from 'react';
 import { AppIconView } from '../../../ui/app-icon';
 import { ERROR_DURATION_MS } from '../../../ui/app-snack-bar';
 import { brand, elasticOut, withAlpha } from '../../../ui/brand';
-import { icons } from '../../../ui/icons';
+import * as icons from '../../../ui/icons';
 import { useBackHandler } from '../../../ui/navigation/navigation-context';
 import { easeInCubic } from './playlist-look';
 

@@ -18,7 +18,7 @@ import { AppIconView } from '../../../ui/app-icon';
 import { BarePageHeader } from '../../../ui/bare-page-header';
 import { brand } from '../../../ui/brand';
 import { EmptyStateView } from '../../../ui/empty-state-view';
-import { icons } from '../../../ui/icons';
+import * as icons from '../../../ui/icons';
 import { pageInsetByBreakpoint } from '../../../ui/layout/breakpoint';
 import { hasItems } from '../../../ui/layout/list-helpers';
 import { useBreakpoint } from '../../../ui/layout/use-breakpoint';
@@ -226,7 +226,7 @@ function PlaylistCard(props: {
         </MenuItem>
         <MenuItem onClick={choose(props.onDelete)} sx={{ color: '#D32F2F' }}>
           <ListItemIcon>
-            <AppIconView icon={icons.delete} sx={{ color: brand.red }} />
+            <AppIconView icon={icons.deleteItem} sx={{ color: brand.red }} />
           </ListItemIcon>
           <ListItemText>{t('common_delete')}</ListItemText>
         </MenuItem>

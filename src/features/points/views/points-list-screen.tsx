@@ -9,7 +9,7 @@ import { brand, withAlpha } from '../../../ui/brand';
 import { DayGroupedList } from '../../../ui/day-grouped-list';
 import { EmptyStateView } from '../../../ui/empty-state-view';
 import { groupByDay } from '../../../ui/format/day-groups';
-import { icons } from '../../../ui/icons';
+import * as icons from '../../../ui/icons';
 import { LoadingBody } from '../../../ui/loading-body';
 import { PageFrame } from '../../../ui/page-frame';
 import { PullToRefresh } from '../../../ui/pull-to-refresh';

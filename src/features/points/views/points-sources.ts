@@ -1,5 +1,6 @@
 import { brand } from '../../../ui/brand';
-import { type AppIcon, icons } from '../../../ui/icons';
+import type { AppIcon } from '../../../ui/icons';
+import * as icons from '../../../ui/icons';
 
 /** How an entry's source is drawn: its label key, icon and colour. */
 export interface PointsSourceLook {

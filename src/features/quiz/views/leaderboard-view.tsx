@@ -3,7 +3,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import type { LeaderboardEntry } from '../../../core/models/leaderboard';
 import { AppIconView } from '../../../ui/app-icon';
 import { initialOf } from '../../../ui/format/initial-of';
-import { icons } from '../../../ui/icons';
+import * as icons from '../../../ui/icons';
 import { useAppTranslation } from '../../../ui/use-app-translation';
 import { medalColors, type QuizScheme, schemeOf } from './quiz-look';
 

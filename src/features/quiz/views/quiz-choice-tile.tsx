@@ -4,7 +4,7 @@ import type { Choice } from '../../../core/models/quiz';
 import { AppIconView } from '../../../ui/app-icon';
 import type { TextDirection } from '../../../ui/format/text-direction';
 import type { AppIcon } from '../../../ui/icons';
-import { icons } from '../../../ui/icons';
+import * as icons from '../../../ui/icons';
 import { Breakpoint } from '../../../ui/layout/breakpoint';
 import { useBreakpoint } from '../../../ui/layout/use-breakpoint';
 import { backendTextFont, quizGreen, quizRed, schemeOf, tileTransitionMs } from './quiz-look';

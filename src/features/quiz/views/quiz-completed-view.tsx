@@ -2,7 +2,7 @@ import { Box, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useCubit, useCubitState } from '../../../core/state/react';
 import { AppIconView } from '../../../ui/app-icon';
-import { icons } from '../../../ui/icons';
+import * as icons from '../../../ui/icons';
 import { Breakpoint } from '../../../ui/layout/breakpoint';
 import { useBreakpoint } from '../../../ui/layout/use-breakpoint';
 import { useAppTranslation } from '../../../ui/use-app-translation';

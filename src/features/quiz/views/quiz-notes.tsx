@@ -2,7 +2,7 @@ import { Box, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { AppIconView } from '../../../ui/app-icon';
 import { textDirectionOfText } from '../../../ui/format/text-direction';
-import { icons } from '../../../ui/icons';
+import * as icons from '../../../ui/icons';
 import { useAppTranslation } from '../../../ui/use-app-translation';
 import { backendTextFont, schemeOf } from './quiz-look';
 

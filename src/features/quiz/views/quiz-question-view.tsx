@@ -3,7 +3,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { useCubit, useCubitState } from '../../../core/state/react';
 import { AppIconView } from '../../../ui/app-icon';
 import { textDirectionOfText } from '../../../ui/format/text-direction';
-import { icons } from '../../../ui/icons';
+import * as icons from '../../../ui/icons';
 import { Breakpoint } from '../../../ui/layout/breakpoint';
 import { useBreakpoint } from '../../../ui/layout/use-breakpoint';
 import { ResponsiveCenter } from '../../../ui/responsive-center';

@@ -3,7 +3,7 @@ import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { AppIconView } from '../../../ui/app-icon';
 import type { AppIcon } from '../../../ui/icons';
-import { icons } from '../../../ui/icons';
+import * as icons from '../../../ui/icons';
 import { useBreakpoint } from '../../../ui/layout/use-breakpoint';
 import { goBackOrHome } from '../../../ui/navigation/go-back-or-home';
 import { useNavigator } from '../../../ui/navigation/navigation-context';

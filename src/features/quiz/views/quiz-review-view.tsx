@@ -5,7 +5,7 @@ import { useCubit, useCubitState } from '../../../core/state/react';
 import { AppIconView } from '../../../ui/app-icon';
 import { textDirectionOfText } from '../../../ui/format/text-direction';
 import type { AppIcon } from '../../../ui/icons';
-import { icons } from '../../../ui/icons';
+import * as icons from '../../../ui/icons';
 import { Breakpoint } from '../../../ui/layout/breakpoint';
 import { useBreakpoint } from '../../../ui/layout/use-breakpoint';
 import { useAppTranslation } from '../../../ui/use-app-translation';

@@ -25,7 +25,7 @@ import { AppIconView } from '../../../ui/app-icon';
 import { AppSnackBar, ERROR_DURATION_MS } from '../../../ui/app-snack-bar';
 import { withAlpha } from '../../../ui/brand';
 import { EmptyStateView } from '../../../ui/empty-state-view';
-import { icons } from '../../../ui/icons';
+import * as icons from '../../../ui/icons';
 import { useNavigator } from '../../../ui/navigation/navigation-context';
 import { ResponsiveCenter } from '../../../ui/responsive-center';
 import { useAppTranslation } from '../../../ui/use-app-translation';

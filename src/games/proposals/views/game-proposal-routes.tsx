@@ -2,7 +2,7 @@ import { Box, Button, CircularProgress } from '@mui/material';
 import { useCubit, useCubitState } from '../../../core/state/react';
 import { AppIconView } from '../../../ui/app-icon';
 import { EmptyStateView } from '../../../ui/empty-state-view';
-import { icons } from '../../../ui/icons';
+import * as icons from '../../../ui/icons';
 import { useAppTranslation } from '../../../ui/use-app-translation';
 import { ProposalsScope, type UseProposalsHolder } from '../proposal-scope';
 import { GameProposalsCubit } from '../state/game-proposals-cubit';

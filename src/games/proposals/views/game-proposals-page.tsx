@@ -6,7 +6,7 @@ import { AuthCubit } from '../../../features/auth/state/auth-cubit';
 import { AppIconView } from '../../../ui/app-icon';
 import { withAlpha } from '../../../ui/brand';
 import { GuestGuard } from '../../../ui/guest-guard';
-import { icons } from '../../../ui/icons';
+import * as icons from '../../../ui/icons';
 import { isNearScrollEnd } from '../../../ui/layout/list-helpers';
 import { useNavigator } from '../../../ui/navigation/navigation-context';
 import { ResponsiveCenter } from '../../../ui/responsive-center';

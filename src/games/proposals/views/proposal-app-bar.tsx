@@ -1,7 +1,7 @@
 import { Box, IconButton, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { AppIconView } from '../../../ui/app-icon';
-import { icons } from '../../../ui/icons';
+import * as icons from '../../../ui/icons';
 import { goBackOrHome } from '../../../ui/navigation/go-back-or-home';
 import { useNavigator } from '../../../ui/navigation/navigation-context';
 import { useAppTranslation } from '../../../ui/use-app-translation';
