@@ -7,7 +7,6 @@ import {
   FormControlLabel,
   IconButton,
   InputAdornment,
-  TextField,
   Typography,
 } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
@@ -22,6 +21,7 @@ import * as icons from '../../ui/icons';
 import { Breakpoint } from '../../ui/layout/breakpoint';
 import { useBreakpoint } from '../../ui/layout/use-breakpoint';
 import { useNavigator, useRouteInfo } from '../../ui/navigation/navigation-context';
+import { OutlinedField } from '../../ui/outlined-field';
 import { useAppTranslation } from '../../ui/use-app-translation';
 import { isConnectionErrorMessage } from './connection-error';
 import { AuthCubit } from './state/auth-cubit';
@@ -232,24 +232,19 @@ export function LoginScreen() {
             }}
           >
             <Enter entrance={loginEntrances.username}>
-              <TextField
+              <OutlinedField
                 fullWidth
                 label={t('auth_username_or_email')}
                 value={username}
                 onChange={(event) => setUsername(event.target.value)}
-                error={errors.username !== undefined}
-                helperText={errors.username}
+                errorText={errors.username}
                 autoComplete="username"
-                slotProps={{
-                  htmlInput: { enterKeyHint: 'next' },
-                  input: {
-                    startAdornment: (
-                      <InputAdornment position="start">
-                        <AppIconView icon={icons.personOutline} />
-                      </InputAdornment>
-                    ),
-                  },
-                }}
+                inputProps={{ enterKeyHint: 'next' }}
+                startIcon={
+                  <InputAdornment position="start">
+                    <AppIconView icon={icons.personOutline} />
+                  </InputAdornment>
+                }
                 onKeyDown={(event) => {
                   if (event.key !== 'Enter') return;
                   event.preventDefault();
@@ -258,37 +253,32 @@ export function LoginScreen() {
               />
             </Enter>
             <Enter entrance={loginEntrances.password}>
-              <TextField
+              <OutlinedField
                 fullWidth
                 label={t('auth_password')}
                 type={obscurePassword ? 'password' : 'text'}
                 value={password}
                 onChange={(event) => setPassword(event.target.value)}
-                error={errors.password !== undefined}
-                helperText={errors.password}
+                errorText={errors.password}
                 autoComplete="current-password"
                 inputRef={passwordInput}
-                slotProps={{
-                  htmlInput: { enterKeyHint: 'done' },
-                  input: {
-                    startAdornment: (
-                      <InputAdornment position="start">
-                        <AppIconView icon={icons.lock} />
-                      </InputAdornment>
-                    ),
-                    endAdornment: (
-                      <InputAdornment position="end">
-                        <IconButton
-                          onClick={() => setObscurePassword((value) => !value)}
-                          aria-label={obscurePassword ? t('auth_show_password') : t('auth_hide_password')}
-                          sx={{ width: 48, height: 48 }}
-                        >
-                          <AppIconView icon={obscurePassword ? icons.visibilityOff : icons.visibility} />
-                        </IconButton>
-                      </InputAdornment>
-                    ),
-                  },
-                }}
+                inputProps={{ enterKeyHint: 'done' }}
+                startIcon={
+                  <InputAdornment position="start">
+                    <AppIconView icon={icons.lock} />
+                  </InputAdornment>
+                }
+                endIcon={
+                  <InputAdornment position="end">
+                    <IconButton
+                      onClick={() => setObscurePassword((value) => !value)}
+                      aria-label={obscurePassword ? t('auth_show_password') : t('auth_hide_password')}
+                      sx={{ width: 48, height: 48 }}
+                    >
+                      <AppIconView icon={obscurePassword ? icons.visibilityOff : icons.visibility} />
+                    </IconButton>
+                  </InputAdornment>
+                }
               />
             </Enter>
             <Enter entrance={loginEntrances.rememberMe}>
