@@ -8,7 +8,7 @@ import { type CubitClass, CubitResolverProvider, useCubitState } from '../core/s
 import { ThemeCubit } from '../core/theme/theme-cubit';
 import { backButton } from '../platform/back-button';
 import { systemBars } from '../platform/system-bars';
-import { AppSnackBarHost } from '../ui/app-snack-bar';
+import { AppSnackBarSlot } from '../ui/app-snack-bar';
 import { NavigatorProvider } from '../ui/navigation/navigation-context';
 import { AppState } from './app-state';
 import { appRoutes } from './navigation/app-routes';
@@ -100,7 +100,7 @@ function ThemedApp(props: { state: AppState }) {
         <PageStackView stack={state.router.stack} routes={appRoutes} />
         <RootDialogHost navigatorKey={state.router.navigatorKey} navigator={state.router.stack} />
         <NavigatorProvider navigator={state.router.stack}>
-          <AppSnackBarHost />
+          <AppSnackBarSlot />
           <LoadingDialogHost />
           <PopupAdDialogHost />
         </NavigatorProvider>

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import 'fake-indexeddb/auto';
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CacheRegistry } from '../core/cache-registry';
@@ -13,7 +13,8 @@ import { AuthState, AuthStatus } from '../features/auth/state/auth-state';
 import { meAnswer, startDevice } from '../features/auth/testing/auth-harness';
 import { noPushTokens } from '../features/auth/testing/stand-in-session';
 import { FakeImageCache } from '../platform/image-cache';
-import { AppSnackBar, snackBarQueue, snackTextColorOn } from './app-snack-bar';
+import { AppSnackBar, AppSnackBarSlot, snackBarQueue } from './app-snack-bar';
+import { snackTextColorOn } from './app-snack-bar-host';
 import { EmptyStateView } from './empty-state-view';
 import { GuestGuard } from './guest-guard';
 import * as icons from './icons';
@@ -246,6 +247,16 @@ describe('AppSnackBar', () => {
     expect(snackBarQueue.current?.text).toBe('Saved');
     act(() => vi.advanceTimersByTime(100));
     expect(snackBarQueue.current).toBeNull();
+  });
+
+  it('the root slot loads the message view with the first message and keeps it', async () => {
+    render(<AppSnackBarSlot />);
+    expect(document.body.textContent).toBe('');
+    act(() => AppSnackBar.showSuccess('Saved'));
+    expect(await screen.findByText('Saved')).toBeTruthy();
+    act(() => snackBarQueue.clear());
+    act(() => AppSnackBar.showError('Failed'));
+    expect(screen.getByText('Failed')).toBeTruthy();
   });
 
   it('queues a second message behind the one on screen', () => {

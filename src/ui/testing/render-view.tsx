@@ -3,7 +3,7 @@ import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import { MotionConfig } from 'motion/react';
 import type { ReactNode } from 'react';
-import { AppSnackBarHost } from '../app-snack-bar';
+import { AppSnackBarHost } from '../app-snack-bar-host';
 import { LoadingDialogHost } from '../loading-dialog';
 import { NavigationTestProvider, RecordingNavigator, routeInfoOf } from '../navigation/recording-navigator';
 
