@@ -113,9 +113,9 @@ describe('a signed-in member', () => {
     await page.getByRole('navigation').first().waitFor();
     await screenshot(page, 'shell-tablet-ar-light');
     // A link to an item opened straight into a fresh start: its page waits for the feature code it needs.
-    await page.goto(new URL('/content/5', inject('appUrl')).toString());
-    await page.getByText('لوحة أركان الإسلام').first().waitFor();
-    expect(new URL(page.url()).pathname).toBe('/content/5');
+    await page.goto(new URL('/content/10', inject('appUrl')).toString());
+    await page.getByRole('heading', { name: 'خريطة الهجرة' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/content/10');
     await page.goto(new URL('/no-such-page', inject('appUrl')).toString());
     await page.getByText(textOf('ar', 'page_not_found_title')).waitFor();
     await screenshot(page, 'not-found-tablet-ar-light');
