@@ -104,7 +104,7 @@ describe('a deep link before sign-in', () => {
 });
 
 describe('a signed-in member', () => {
-  it('starts on "/" from the stored session after a reload, and an unknown location shows the not-found page', async () => {
+  it('starts on "/" from the stored session after a reload, opens a link to an item directly, and an unknown location shows the not-found page', async () => {
     const { page, context, lines } = await start({ viewport: 'tablet', locale: 'ar', scheme: 'light' });
     await new LoginPage(page, 'ar').signIn('member');
     expect(new URL(page.url()).pathname).toBe('/');
@@ -112,6 +112,10 @@ describe('a signed-in member', () => {
     await page.waitForURL((url) => url.pathname === '/');
     await page.getByRole('navigation').first().waitFor();
     await screenshot(page, 'shell-tablet-ar-light');
+    // A link to an item opened straight into a fresh start: its page waits for the feature code it needs.
+    await page.goto(new URL('/content/10', inject('appUrl')).toString());
+    await page.getByRole('heading', { name: 'خريطة الهجرة' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/content/10');
     await page.goto(new URL('/no-such-page', inject('appUrl')).toString());
     await page.getByText(textOf('ar', 'page_not_found_title')).waitFor();
     await screenshot(page, 'not-found-tablet-ar-light');

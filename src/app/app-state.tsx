@@ -6,27 +6,19 @@ import { PushNotificationService } from '../core/services/push-notification-serv
 import type { PushData } from '../core/services/push-payload';
 import { ThemeCubit } from '../core/theme/theme-cubit';
 import { AdsRepository } from '../features/ads/data/ads-repository';
-import { AdsCubit } from '../features/ads/state/ads-cubit';
 import { AuthRepository } from '../features/auth/data/auth-repository';
 import { AuthCubit } from '../features/auth/state/auth-cubit';
 import { type AuthState, AuthStatus } from '../features/auth/state/auth-state';
-import { ConsultationsCubit } from '../features/consultations/state/consultations-cubit';
 import { ContentRepository } from '../features/content/data/content-repository';
-import { ContentCubit } from '../features/content/state/content-cubit';
-import { EventsCubit } from '../features/events/state/events-cubit';
 import { LiveStreamRepository } from '../features/live/data/live-stream-repository';
-import { LiveStreamCubit } from '../features/live/state/live-stream-cubit';
-import { NotificationsCubit } from '../features/notifications/state/notifications-cubit';
 import { PlaylistsRepository } from '../features/playlists/data/playlists-repository';
-import { PlaylistsCubit } from '../features/playlists/state/playlists-cubit';
 import { PointsRepository } from '../features/points/data/points-repository';
-import { PointsCubit } from '../features/points/state/points-cubit';
 import { PointsOffersRepository } from '../features/points-offers/data/points-offers-repository';
-import { PointsOffersCubit } from '../features/points-offers/state/points-offers-cubit';
 import { type AnyHolderRow, AppHolders, holderRow } from './app-holders';
 import { AppVersionCubit } from './app-version/app-version-cubit';
 import { AppVersionRepository } from './app-version/app-version-repository';
 import type { AppVersionState } from './app-version/app-version-state';
+import { featureDependencies } from './feature-dependencies';
 import { AppRouter, type AppRouterOptions } from './navigation/app-router';
 import { lazyPage } from './navigation/lazy-page';
 import { parseLocation } from './navigation/location';
@@ -39,36 +31,66 @@ const UpdateDialog = lazyPage(() => import('./app-version/update-dialog').then((
 /** After the frame that carries the state, the update dialog waits this much longer. */
 export const updateDialogDelayMs = 300;
 
+/** A holder's class, once the feature repositories it is made with are registered. */
+async function withFeatures<K>(load: () => Promise<K>): Promise<K> {
+  const [type] = await Promise.all([load(), featureDependencies()]);
+  return type;
+}
+
 /**
- * The app-wide holders besides the session and the theme, in the order a sign-out resets them. A holder
- * joins with one row: its class, how it is made, and what sign-out, sign-in and foreground pushes do to it
- * (`eager` for the notifications and points holders, which the root view makes at set-up).
+ * The app-wide holders besides the session, in the order a sign-out resets them. A holder joins with one
+ * row: the key its class carries, how its class loads and how it is made, and what sign-out, sign-in and
+ * foreground pushes do to it (`eager` for the notifications and points holders, which the root view loads
+ * and makes at set-up). The classes load apart from the first page.
  */
 export function appHolderRows(): AnyHolderRow[] {
   return [
-    holderRow({ type: ThemeCubit, create: () => locator.get(ThemeCubit.key) }),
     holderRow({
-      type: PointsCubit,
+      key: ThemeCubit.holderKey,
+      load: async () => ThemeCubit,
+      create: () => locator.get(ThemeCubit.key),
+    }),
+    holderRow({
+      key: 'PointsCubit',
+      load: () =>
+        withFeatures(async () => (await import('../features/points/state/points-cubit')).PointsCubit),
       eager: true,
-      create: () => new PointsCubit(locator.get(PointsRepository)),
+      create: (Holder) => new Holder(locator.get(PointsRepository)),
       reset: (cubit) => cubit.reset(),
       onSignedIn: (cubit) => void cubit.loadBalance(),
     }),
     holderRow({
-      type: ContentCubit,
-      create: () => new ContentCubit(locator.get(ContentRepository), locator.get(AuthRepository)),
-      reset: (cubit) => cubit.reset(),
-    }),
-    holderRow({ type: EventsCubit, create: () => new EventsCubit(), reset: (cubit) => cubit.reset() }),
-    holderRow({
-      type: PlaylistsCubit,
-      create: () => new PlaylistsCubit(locator.get(PlaylistsRepository), locator.get(AuthRepository)),
+      key: 'ContentCubit',
+      load: () =>
+        withFeatures(async () => (await import('../features/content/state/content-cubit')).ContentCubit),
+      create: (Holder) => new Holder(locator.get(ContentRepository), locator.get(AuthRepository)),
       reset: (cubit) => cubit.reset(),
     }),
     holderRow({
-      type: NotificationsCubit,
+      key: 'EventsCubit',
+      load: () =>
+        withFeatures(async () => (await import('../features/events/state/events-cubit')).EventsCubit),
+      create: (Holder) => new Holder(),
+      reset: (cubit) => cubit.reset(),
+    }),
+    holderRow({
+      key: 'PlaylistsCubit',
+      load: () =>
+        withFeatures(
+          async () => (await import('../features/playlists/state/playlists-cubit')).PlaylistsCubit,
+        ),
+      create: (Holder) => new Holder(locator.get(PlaylistsRepository), locator.get(AuthRepository)),
+      reset: (cubit) => cubit.reset(),
+    }),
+    holderRow({
+      key: 'NotificationsCubit',
+      load: () =>
+        withFeatures(
+          async () =>
+            (await import('../features/notifications/state/notifications-cubit')).NotificationsCubit,
+        ),
       eager: true,
-      create: () => new NotificationsCubit(),
+      create: (Holder) => new Holder(),
       reset: (cubit) => cubit.reset(),
       onForegroundMessage: (cubit) => {
         cubit.incrementUnreadCount();
@@ -76,14 +98,17 @@ export function appHolderRows(): AnyHolderRow[] {
       },
     }),
     holderRow({
-      type: AdsCubit,
-      create: () => new AdsCubit(locator.get(AdsRepository)),
+      key: 'AdsCubit',
+      load: () => withFeatures(async () => (await import('../features/ads/state/ads-cubit')).AdsCubit),
+      create: (Holder) => new Holder(locator.get(AdsRepository)),
       reset: (cubit) => cubit.reset(),
     }),
     holderRow({
-      type: LiveStreamCubit,
-      create: () => {
-        const cubit = new LiveStreamCubit(locator.get(LiveStreamRepository));
+      key: 'LiveStreamCubit',
+      load: () =>
+        withFeatures(async () => (await import('../features/live/state/live-stream-cubit')).LiveStreamCubit),
+      create: (Holder) => {
+        const cubit = new Holder(locator.get(LiveStreamRepository));
         void cubit.load();
         return cubit;
       },
@@ -91,14 +116,23 @@ export function appHolderRows(): AnyHolderRow[] {
       onSignedIn: (cubit) => void cubit.load(),
     }),
     holderRow({
-      type: PointsOffersCubit,
-      create: () => new PointsOffersCubit(locator.get(PointsOffersRepository)),
+      key: 'PointsOffersCubit',
+      load: () =>
+        withFeatures(
+          async () => (await import('../features/points-offers/state/points-offers-cubit')).PointsOffersCubit,
+        ),
+      create: (Holder) => new Holder(locator.get(PointsOffersRepository)),
       reset: (cubit) => cubit.reset(),
       onSignedIn: (cubit) => void cubit.loadOffers(),
     }),
     holderRow({
-      type: ConsultationsCubit,
-      create: () => new ConsultationsCubit(),
+      key: 'ConsultationsCubit',
+      load: () =>
+        withFeatures(
+          async () =>
+            (await import('../features/consultations/state/consultations-cubit')).ConsultationsCubit,
+        ),
+      create: (Holder) => new Holder(),
       reset: (cubit) => cubit.reset(),
     }),
   ];

@@ -36,9 +36,18 @@ class CountingCubit extends Cubit<number> {
     this.emit(0);
   }
 }
-class PointsHolder extends CountingCubit {}
-class ContentHolder extends CountingCubit {}
-class NotificationsHolder extends CountingCubit {}
+class PointsHolder extends CountingCubit {
+  static readonly holderKey = 'PointsHolder';
+}
+class ContentHolder extends CountingCubit {
+  static readonly holderKey = 'ContentHolder';
+}
+class NotificationsHolder extends CountingCubit {
+  static readonly holderKey = 'NotificationsHolder';
+}
+
+/** Lets every module load the holders' table started finish. */
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** A version check whose outcome the test sets. */
 class FixedVersionCubit extends AppVersionCubit {
@@ -69,23 +78,33 @@ function setUp(options: { outcome?: AppVersionState; render?: boolean } = {}) {
     createVersionCubit: () => new FixedVersionCubit(options.outcome ?? { kind: 'upToDate' }),
     nextFrame: async () => {},
     holderRows: [
-      holderRow({ type: ThemeCubit, create: () => locator.get(ThemeCubit.key) }),
       holderRow({
-        type: PointsHolder,
+        key: ThemeCubit.holderKey,
+        load: async () => ThemeCubit,
+        create: () => locator.get(ThemeCubit.key),
+      }),
+      holderRow({
+        key: PointsHolder.holderKey,
+        load: async () => PointsHolder,
         eager: true,
-        create: () => new PointsHolder('points', log),
+        create: (Holder) => new Holder('points', log),
         reset: (c) => c.reset(),
         onSignedIn: (c) => c.load(),
       }),
       holderRow({
-        type: ContentHolder,
-        create: () => new ContentHolder('content', log),
+        key: ContentHolder.holderKey,
+        load: async () => {
+          log.push('content module');
+          return ContentHolder;
+        },
+        create: (Holder) => new Holder('content', log),
         reset: (c) => c.reset(),
       }),
       holderRow({
-        type: NotificationsHolder,
+        key: NotificationsHolder.holderKey,
+        load: async () => NotificationsHolder,
         eager: true,
-        create: () => new NotificationsHolder('notifications', log),
+        create: (Holder) => new Holder('notifications', log),
         reset: (c) => c.reset(),
         onForegroundMessage: (c) => c.load(),
       }),
@@ -119,8 +138,9 @@ describe('App', () => {
     expect(window.location.pathname).toBe('/login');
   });
 
-  it('reloads the signed-in holders for every signed-in or guest state', () => {
+  it('reloads the signed-in holders for every signed-in or guest state', async () => {
     const { cubit, log } = setUp({ render: false });
+    await settle();
     cubit.set('authenticated', { user: testUser() });
     cubit.set('authenticated', { user: testUser(undefined, 'omar') });
     cubit.set('guest', { user: testUser() });
@@ -129,24 +149,43 @@ describe('App', () => {
     expect(log).toEqual(['points load', 'points load', 'points load']);
   });
 
-  it('resets every holder in table order at sign-out and keeps the theme', () => {
+  it('resets every made holder in table order at sign-out and keeps the theme', async () => {
     const { state, cubit, log } = setUp({ render: false });
+    await settle();
     const theme = locator.get(ThemeCubit.key);
     theme.toggleTheme();
+    state.holderOf(ContentHolder)?.load();
     cubit.set('authenticated', { user: testUser() });
     log.length = 0;
     cubit.set('initial');
     expect(log).toEqual(['points reset', 'content reset', 'notifications reset']);
     expect(state.holderOf(PointsHolder)?.state).toBe(0);
+    expect(state.holderOf(ContentHolder)?.state).toBe(0);
     expect(theme.state).toBe('dark');
     expect(state.holderOf(ThemeCubit)).toBe(theme);
   });
 
-  it('makes a lazily provided holder on its first read only', () => {
-    const { state } = setUp({ render: false });
+  it('neither loads nor makes a holder nothing has read to reset it', async () => {
+    const { state, cubit, log } = setUp({ render: false });
+    await settle();
+    cubit.set('authenticated', { user: testUser() });
+    cubit.set('initial');
+    await settle();
+    expect(log).toEqual(['points load', 'points reset', 'notifications reset']);
+    expect(state.holders.has(ContentHolder)).toBe(false);
+  });
+
+  it('makes the eager holders once their modules are in, and a lazy one on its first read only', async () => {
+    const { state, log } = setUp({ render: false });
+    expect(state.holders.has(PointsHolder)).toBe(false);
+    await settle();
     expect(state.holders.has(PointsHolder)).toBe(true);
+    expect(state.holders.has(NotificationsHolder)).toBe(true);
     expect(state.holders.has(ContentHolder)).toBe(false);
     expect(state.holderOf(ContentHolder)).toBe(state.holderOf(ContentHolder));
+    expect(state.holders.has(ContentHolder)).toBe(true);
+    await settle();
+    expect(log).toEqual([]);
   });
 
   it.each([
@@ -188,8 +227,9 @@ describe('App', () => {
     expect(await screen.findByRole('dialog')).toHaveTextContent('تم تعطيل حسابك');
   });
 
-  it('hands a foreground push to the notifications holder; a tap only logs', () => {
+  it('hands a foreground push to the notifications holder; a tap only logs', async () => {
     const { log } = setUp({ render: false });
+    await settle();
     const push = locator.get(PushNotificationService.key);
     push.onForegroundMessage?.({ type: 'live' });
     push.onNotificationTap?.({ type: 'live' });

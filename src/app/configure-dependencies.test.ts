@@ -5,8 +5,12 @@ import { locator } from '../core/locator';
 import { LocalStorageService, LocalStorageServiceToken } from '../core/storage/local-storage-service';
 import { ThemeCubit } from '../core/theme/theme-cubit';
 import { AuthRepository } from '../features/auth/data/auth-repository';
+import { ConsultationsRepository } from '../features/consultations/data/consultations-repository';
+import { ContentRepository } from '../features/content/data/content-repository';
+import { PointsRepository } from '../features/points/data/points-repository';
 import { AppVersionRepository } from './app-version/app-version-repository';
-import { configureDependencies } from './configure-dependencies';
+import { configureDependencies, configureFirstPageDependencies } from './configure-dependencies';
+import { featureDependencies } from './feature-dependencies';
 
 const storage = () => new LocalStorageService({ indexedDB: new IDBFactory(), IDBKeyRange });
 
@@ -41,5 +45,24 @@ describe('configureDependencies', () => {
       locator.get(ThemeCubit.key),
       locator.get(AuthRepository),
     ]).toEqual(first);
+  });
+
+  it('leaves the feature repositories to their own step, which keeps a stand-in already registered', async () => {
+    await configureFirstPageDependencies(storage);
+    expect(locator.isRegistered(AuthRepository)).toBe(true);
+    expect(locator.isRegistered(ContentRepository)).toBe(false);
+    const points = {} as PointsRepository;
+    locator.registerSingleton(PointsRepository, points);
+    await Promise.all([featureDependencies(), featureDependencies()]);
+    expect(locator.get(PointsRepository)).toBe(points);
+    expect(locator.get(ContentRepository)).toBe(locator.get(ContentRepository));
+    expect(locator.get(ConsultationsRepository)).toBe(locator.get(ConsultationsRepository));
+  });
+
+  it('fills the feature repositories too when awaited whole', async () => {
+    await configureDependencies(storage);
+    const content = locator.get(ContentRepository);
+    await configureDependencies(storage);
+    expect(locator.get(ContentRepository)).toBe(content);
   });
 });

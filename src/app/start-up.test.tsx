@@ -5,8 +5,11 @@ import { disableDebugPrint, setDebugPrinter } from '../core/log';
 import { audioHandler } from '../core/services/live-stream-audio-handler';
 import { PushNotificationService } from '../core/services/push-notification-service';
 import { LocalStorageServiceToken } from '../core/storage/local-storage-service';
+import { AuthRepository } from '../features/auth/data/auth-repository';
+import { ContentRepository } from '../features/content/data/content-repository';
 import { cloudBackend, PassiveCloudBackend } from '../platform/cloud-backend';
 import { AppErrorHandler } from './app-error-handler';
+import { AppVersionRepository } from './app-version/app-version-repository';
 import { backgroundMessageHandler, bootstrap, startUpServices } from './start-up';
 
 const defaultServices = { ...startUpServices };
@@ -40,6 +43,16 @@ describe('bootstrap', () => {
     expect(locator.isRegistered(PushNotificationService.key)).toBe(true);
     expect(lines.some((line) => line.startsWith('LocalStorageService init failed'))).toBe(true);
     expect(audioHandler.get()).not.toBeNull();
+  });
+
+  it("registers the feature repositories after the first page's part of the container", async () => {
+    let signInReady = false;
+    vi.spyOn(AppErrorHandler, 'install').mockImplementation(() => {});
+    await bootstrap(() => {
+      signInReady = locator.isRegistered(AuthRepository) && locator.isRegistered(AppVersionRepository.key);
+    });
+    expect(signInReady).toBe(true);
+    await vi.waitFor(() => expect(locator.isRegistered(ContentRepository)).toBe(true));
   });
 
   it('logs and skips a failing step', async () => {

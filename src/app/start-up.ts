@@ -8,6 +8,7 @@ import { installPushDevHook } from '../platform/push-dev-hook';
 import { systemBars } from '../platform/system-bars';
 import { AppErrorHandler } from './app-error-handler';
 import { afterFirstPage } from './boot-splash';
+import { featureDependencies } from './feature-dependencies';
 
 /** A process-wide service that start-up starts when the app has one. */
 export interface StartableService {
@@ -89,9 +90,13 @@ export async function bootstrap(runApp: () => void | Promise<void>): Promise<voi
   await step('cloud backend', () => cloudBackend.get().initialize(config.cloudBackendOptions));
   await step('background messages', () => cloudBackend.get().onBackgroundMessage(backgroundMessageHandler));
   await step('dependencies', async () => {
-    // Storage and the HTTP stack load as their own chunk while the splash shows.
-    const { configureDependencies } = await import('./configure-dependencies');
-    await configureDependencies();
+    // Storage and the HTTP stack load as their own chunk while the splash shows; the feature repositories
+    // load after them, while the first page shows, and every page that needs them waits for them.
+    const { configureFirstPageDependencies } = await import('./configure-dependencies');
+    await configureFirstPageDependencies();
+    featureDependencies().catch((error: unknown) =>
+      debugPrint(`Feature repositories failed to load: ${error}`),
+    );
   });
   await step('push notifications', async () => {
     installPushDevHook();

@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { UseProposalsHolder } from '../../games/proposals/proposal-scope';
 import type { RouteInfo } from '../../ui/navigation/navigator';
 import { PlayerLocation } from '../../ui/navigation/player-locations';
+import { featureDependencies } from '../feature-dependencies';
 import { lazyPage } from './lazy-page';
 import { usePageHolder } from './page-holders-context';
 import { flagOf, idOf } from './route-match';
@@ -14,111 +15,116 @@ export interface AppRoute {
   readonly page: (route: RouteInfo) => ReactNode;
 }
 
+/** A page past the sign-in page: it shows once both its screen and the feature repositories are in. */
+function featurePage<P extends object>(load: () => Promise<ComponentType<P>>) {
+  return lazyPage(async () => (await Promise.all([load(), featureDependencies()]))[0]);
+}
+
 const SplashScreen = lazyPage(() => import('../../ui/splash-screen').then((m) => m.SplashScreen));
-const MainShellPage = lazyPage(() => import('../pages/main-shell-page').then((m) => m.MainShellPage));
+const MainShellPage = featurePage(() => import('../pages/main-shell-page').then((m) => m.MainShellPage));
 const LoginScreen = lazyPage(() => import('../../features/auth/login-screen').then((m) => m.LoginScreen));
-const LiveStreamScreen = lazyPage(() =>
+const LiveStreamScreen = featurePage(() =>
   import('../../features/live/live-stream-screen').then((m) => m.LiveStreamScreen),
 );
-const MemoryMatchScreen = lazyPage(() =>
+const MemoryMatchScreen = featurePage(() =>
   import('../../games/memory/memory-match-screen').then((m) => m.MemoryMatchScreen),
 );
-const MosquePuzzleScreen = lazyPage(() =>
+const MosquePuzzleScreen = featurePage(() =>
   import('../../games/puzzle/mosque-puzzle-screen').then((m) => m.MosquePuzzleScreen),
 );
-const VerseCatcherScreen = lazyPage(() =>
+const VerseCatcherScreen = featurePage(() =>
   import('../../games/verse/verse-catcher-screen').then((m) => m.VerseCatcherScreen),
 );
-const HadithGameScreen = lazyPage(() =>
+const HadithGameScreen = featurePage(() =>
   import('../../games/hadith/hadith-game-screen').then((m) => m.HadithGameScreen),
 );
-const TajweedMasterScreen = lazyPage(() =>
+const TajweedMasterScreen = featurePage(() =>
   import('../../games/tajweed/tajweed-master-screen').then((m) => m.TajweedMasterScreen),
 );
-const ConsultationsScreen = lazyPage(() =>
+const ConsultationsScreen = featurePage(() =>
   import('../../features/consultations/consultations-screen').then((m) => m.ConsultationsScreen),
 );
-const ConsultationSubmitScreen = lazyPage(() =>
+const ConsultationSubmitScreen = featurePage(() =>
   import('../../features/consultations/consultation-submit-screen').then((m) => m.ConsultationSubmitScreen),
 );
-const ConsultationDetailScreen = lazyPage(() =>
+const ConsultationDetailScreen = featurePage(() =>
   import('../../features/consultations/consultation-detail-screen').then((m) => m.ConsultationDetailScreen),
 );
-const VideoPlayerScreen = lazyPage(() =>
+const VideoPlayerScreen = featurePage(() =>
   import('../../features/content/viewers/video-player-screen').then((m) => m.VideoPlayerScreen),
 );
-const YouTubeVideoScreen = lazyPage(() =>
+const YouTubeVideoScreen = featurePage(() =>
   import('../../features/content/viewers/you-tube-video-screen').then((m) => m.YouTubeVideoScreen),
 );
-const ImageViewerScreen = lazyPage(() =>
+const ImageViewerScreen = featurePage(() =>
   import('../../features/content/viewers/image-viewer-screen').then((m) => m.ImageViewerScreen),
 );
-const RegisterScreen = lazyPage(() =>
+const RegisterScreen = featurePage(() =>
   import('../../features/auth/register-screen').then((m) => m.RegisterScreen),
 );
-const InvitationCodeScreen = lazyPage(() =>
+const InvitationCodeScreen = featurePage(() =>
   import('../../features/auth/invitation-code-screen').then((m) => m.InvitationCodeScreen),
 );
-const NotificationsScreen = lazyPage(() =>
+const NotificationsScreen = featurePage(() =>
   import('../../features/notifications/notifications-screen').then((m) => m.NotificationsScreen),
 );
-const ProfilePage = lazyPage(() => import('../pages/profile-page').then((m) => m.ProfilePage));
-const ActivityLogScreen = lazyPage(() =>
+const ProfilePage = featurePage(() => import('../pages/profile-page').then((m) => m.ProfilePage));
+const ActivityLogScreen = featurePage(() =>
   import('../../features/activity/activity-log-screen').then((m) => m.ActivityLogScreen),
 );
-const GamesHubScreen = lazyPage(() =>
+const GamesHubScreen = featurePage(() =>
   import('../../games/hub/games-hub-screen').then((m) => m.GamesHubScreen),
 );
-const GameProposalsPage = lazyPage(() =>
+const GameProposalsPage = featurePage(() =>
   import('../../games/proposals/views/game-proposals-page').then((m) => m.GameProposalsPage),
 );
-const GameProposalDetailPage = lazyPage(() =>
+const GameProposalDetailPage = featurePage(() =>
   import('../../games/proposals/views/game-proposal-detail-page').then((m) => m.GameProposalDetailPage),
 );
-const NewGameProposalRoute = lazyPage(() =>
+const NewGameProposalRoute = featurePage(() =>
   import('../../games/proposals/views/game-proposal-routes').then((m) => m.NewGameProposalRoute),
 );
-const EditGameProposalRoute = lazyPage(() =>
+const EditGameProposalRoute = featurePage(() =>
   import('../../games/proposals/views/game-proposal-routes').then((m) => m.EditGameProposalRoute),
 );
 // Each proposals page has a GameProposalsCubit of its own, closed when the page leaves the stack.
 const useProposalsHolder: UseProposalsHolder = (create) => usePageHolder('GameProposalsCubit', create);
-const PlaylistsScreen = lazyPage(() =>
+const PlaylistsScreen = featurePage(() =>
   import('../../features/playlists/views/playlists-screen').then((m) => m.PlaylistsScreen),
 );
-const PlaylistDetailScreen = lazyPage(() =>
+const PlaylistDetailScreen = featurePage(() =>
   import('../../features/playlists/views/playlist-detail-screen').then((m) => m.PlaylistDetailScreen),
 );
-const ContentListScreen = lazyPage(() =>
+const ContentListScreen = featurePage(() =>
   import('../../features/content/views/content-list-screen').then((m) => m.ContentListScreen),
 );
-const ContentDetailScreen = lazyPage(() =>
+const ContentDetailScreen = featurePage(() =>
   import('../../features/content/views/content-detail-screen').then((m) => m.ContentDetailScreen),
 );
-const FavoritesScreen = lazyPage(() =>
+const FavoritesScreen = featurePage(() =>
   import('../../features/content/views/favorites-screen').then((m) => m.FavoritesScreen),
 );
-const EventQuestionsPage = lazyPage(() =>
+const EventQuestionsPage = featurePage(() =>
   import('../pages/event-questions-page').then((m) => m.EventQuestionsPage),
 );
-const EventDetailsScreen = lazyPage(() =>
+const EventDetailsScreen = featurePage(() =>
   import('../../features/events/event-details-screen').then((m) => m.EventDetailsScreen),
 );
-const PointsHistoryPage = lazyPage(() =>
+const PointsHistoryPage = featurePage(() =>
   import('../pages/points-list-pages').then((m) => m.PointsHistoryPage),
 );
-const PointsTransactionsPage = lazyPage(() =>
+const PointsTransactionsPage = featurePage(() =>
   import('../pages/points-list-pages').then((m) => m.PointsTransactionsPage),
 );
-const PointsOfferDetailScreen = lazyPage(() =>
+const PointsOfferDetailScreen = featurePage(() =>
   import('../../features/points-offers/views/points-offer-detail-screen').then(
     (m) => m.PointsOfferDetailScreen,
   ),
 );
-const EventsScreen = lazyPage(() =>
+const EventsScreen = featurePage(() =>
   import('../../features/events/events-screen').then((m) => m.EventsScreen),
 );
-const PointsOffersScreen = lazyPage(() =>
+const PointsOffersScreen = featurePage(() =>
   import('../../features/points-offers/points-offers-screen').then((m) => m.PointsOffersScreen),
 );
 /** Every route, in matching order: the first match wins, so literal paths stand before `:id` ones. */

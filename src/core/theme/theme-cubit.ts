@@ -18,6 +18,8 @@ function modeOf(stored: string): ThemeMode {
 /** The user's theme mode: restored at start, saved when toggled. One per process, from the container. */
 export class ThemeCubit extends Cubit<ThemeMode> {
   static readonly key = token<ThemeCubit>('ThemeCubit');
+  /** The name the app-wide holders' table knows this holder by. */
+  static readonly holderKey = 'ThemeCubit';
   readonly #store: ThemeModeStore;
 
   constructor(store: ThemeModeStore) {

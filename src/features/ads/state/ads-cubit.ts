@@ -22,6 +22,9 @@ function idSet(ids: Iterable<number>): string {
 
 /** The app-wide ads: banners for the home strip, popups for the session without repeats, watch reports. */
 export class AdsCubit extends Cubit<AdsState> {
+  /** The name the app-wide holders' table knows this holder by. */
+  static readonly holderKey = 'AdsCubit';
+
   readonly #repository: AdsRepository;
   readonly #random: RandomIndex;
   readonly #files: FileCache;

@@ -41,6 +41,9 @@ export function mergeAnswered(
 
 /** The app-wide consultations list with its search, the categories, and asking and answering. */
 export class ConsultationsCubit extends Cubit<ConsultationsState> {
+  /** The name the app-wide holders' table knows this holder by. */
+  static readonly holderKey = 'ConsultationsCubit';
+
   readonly #repository: ConsultationsRepository;
   /** A search changed while a load ran: that load's page is stale, a fresh first page follows it. */
   #reloadWhenDone = false;

@@ -30,6 +30,9 @@ function favoriteIdsOf(items: readonly Content[]): number[] {
 
 /** The library list with its filters and paging, the latest items, the favorites and the opened item. */
 export class ContentCubit extends Cubit<ContentState> {
+  /** The name the app-wide holders' table knows this holder by. */
+  static readonly holderKey = 'ContentCubit';
+
   readonly #repository: ContentRepository;
   readonly #auth: AuthRepository;
   #isLoadingMore = false;

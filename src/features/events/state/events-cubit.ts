@@ -14,6 +14,9 @@ interface FetchedPages {
 
 /** The app-wide events list (paged) and the event that is open. */
 export class EventsCubit extends Cubit<EventsState> {
+  /** The name the app-wide holders' table knows this holder by. */
+  static readonly holderKey = 'EventsCubit';
+
   readonly #repository: EventsRepository;
   #isLoadingMore = false;
 

@@ -9,6 +9,9 @@ export const offlineRecheckDelayMs = 3_000;
 
 /** The app-wide live status: one load, then a probe every 30 seconds while the app runs. */
 export class LiveStreamCubit extends Cubit<LiveStreamState> {
+  /** The name the app-wide holders' table knows this holder by. */
+  static readonly holderKey = 'LiveStreamCubit';
+
   readonly #repository: LiveStreamRepository;
   #statusTimer: ReturnType<typeof setInterval> | null = null;
 

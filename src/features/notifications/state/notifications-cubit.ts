@@ -17,6 +17,9 @@ const isUnread = (item: AppNotification) => item.readAt === null;
 
 /** The app-wide notifications list: paging, the unread count, reading and deleting. */
 export class NotificationsCubit extends Cubit<NotificationsState> {
+  /** The name the app-wide holders' table knows this holder by. */
+  static readonly holderKey = 'NotificationsCubit';
+
   readonly #repository: NotificationsRepository;
   #isLoadingMore = false;
 

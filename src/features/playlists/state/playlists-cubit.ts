@@ -19,6 +19,9 @@ function replaced(playlists: readonly Playlist[], playlist: Playlist): Playlist[
 
 /** The app-wide playlists of the signed-in user and the progress of each change. */
 export class PlaylistsCubit extends Cubit<PlaylistsState> {
+  /** The name the app-wide holders' table knows this holder by. */
+  static readonly holderKey = 'PlaylistsCubit';
+
   readonly #repository: PlaylistsRepository;
   readonly #auth: AuthRepository;
 

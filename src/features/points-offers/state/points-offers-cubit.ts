@@ -11,6 +11,9 @@ export const pointsOffersTexts = {
 } as const;
 
 export class PointsOffersCubit extends Cubit<PointsOffersState> {
+  /** The name the app-wide holders' table knows this holder by. */
+  static readonly holderKey = 'PointsOffersCubit';
+
   readonly #repository: PointsOffersRepository;
 
   constructor(repository: PointsOffersRepository) {

@@ -6,6 +6,9 @@ import { PointsState, PointsStatus } from './points-state';
 
 /** The app-wide points balance; every flow that spends or earns points ends with `refresh`. */
 export class PointsCubit extends Cubit<PointsState> {
+  /** The name the app-wide holders' table knows this holder by. */
+  static readonly holderKey = 'PointsCubit';
+
   readonly #repository: PointsRepository;
 
   constructor(repository: PointsRepository) {
