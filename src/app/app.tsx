@@ -1,5 +1,5 @@
 import { CssBaseline, GlobalStyles, useMediaQuery } from '@mui/material';
-import { ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/system';
 import { useCallback, useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { directionOf } from '../core/i18n/locale';
@@ -69,7 +69,9 @@ function ThemedApp(props: { state: AppState }) {
   const direction = directionOf(i18n.language);
   const themeCubit = useMemo(() => locator.get(ThemeCubit.key), []);
   const mode = useThemeMode(themeCubit);
-  const theme = useMemo(() => appTheme(direction, mode), [direction, mode]);
+  // A theme without CSS variables, given to the system's provider as the material one would pass it on;
+  // the material provider also brings the CSS-variables provider, which this theme never uses.
+  const theme = useMemo(() => ({ ...appTheme(direction, mode), vars: null }), [direction, mode]);
   // The version check starts right after the first build; a theme change keeps its holder.
   useEffect(() => {
     void state.versionCubit;

@@ -1,6 +1,5 @@
 import { type BackendModule, createInstance, type TOptions } from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import ar from '../../../assets/translations/ar.json';
 
 /** Arguments of a translation: a list fills `{{0}}`, `{{1}}`, ...; an object fills named `{{name}}`. */
 export type TranslationArgs = readonly (string | number)[] | TOptions;
@@ -8,36 +7,43 @@ export type TranslationArgs = readonly (string | number)[] | TOptions;
 /** The app's one localization instance; locale switching builds on it. */
 export const i18n = createInstance();
 
+/** Where a language's texts are served: data files beside the app, not part of its code. */
+export function translationsUrl(language: string): string {
+  // Outside a Vite build (benchmarks run by tsx) there is no import.meta.env.
+  return `${import.meta.env?.BASE_URL ?? '/'}translations/${language}.json`;
+}
+
 /**
- * Arabic, the default and the fallback, is bundled; English loads the first time it is chosen, and
- * `changeLanguage` resolves once its texts are in.
+ * Each language's texts load the first time it is used (Arabic, the default and the fallback, at start-up;
+ * English when it is first chosen), and `changeLanguage` resolves once they are in.
  */
-const laterLocales: BackendModule = {
+export const translationFiles: BackendModule = {
   type: 'backend',
   init: () => {},
   read: (language, _namespace, done) => {
-    if (language !== 'en') {
-      done(null, {});
-      return;
-    }
-    import('../../../assets/translations/en.json').then(
-      (module) => done(null, module.default),
-      (error: unknown) => done(error instanceof Error ? error : new Error(String(error)), false),
-    );
+    fetch(translationsUrl(language))
+      .then((response) => {
+        if (!response.ok) throw new Error(`${response.status} for ${response.url}`);
+        return response.json() as Promise<Record<string, string>>;
+      })
+      .then(
+        (texts) => done(null, texts),
+        (error: unknown) => done(error instanceof Error ? error : new Error(String(error)), false),
+      );
   },
 };
 
-// Registered with react-i18next, so `useTranslation` finds it without a provider (views and their tests).
-void i18n
-  .use(laterLocales)
+/**
+ * Resolves once the instance is set up and its first language is in. Setting up waits one task, so texts
+ * added before then (as tests add theirs) are not fetched.
+ */
+export const i18nReady: Promise<unknown> = i18n
+  .use(translationFiles)
   .use(initReactI18next)
   .init({
-    resources: { ar: { translation: ar } },
-    partialBundledLanguages: true,
     lng: 'ar',
     fallbackLng: 'ar',
-    // Arabic is bundled, so the instance is ready as soon as this module has run.
-    initAsync: false,
+    supportedLngs: ['ar', 'en'],
     // Keys are flat snake_case names, never paths.
     keySeparator: false,
     nsSeparator: false,
