@@ -1,6 +1,8 @@
 // The gzip size of the JavaScript the first page loads, against its budget: the loader in index.html, the
 // app's entry it starts after the first frame, React's renderer, the root view and the container's chunk
-// that start-up loads, and the pages of "/splash" and "/login", each with the chunks it imports.
+// that start-up loads, and the pages of "/splash" and "/login", each with the chunks it imports. What
+// loads beside the first page without being waited for (the feature repositories, the HTTP library for
+// the version check) is not counted; the Arabic texts, fetched as data, are shown apart.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -50,4 +52,6 @@ for (const file of [...files].filter((name) => name.endsWith('.js'))) {
 console.log(
   `first page JavaScript: ${(total / 1024).toFixed(1)} KB gzip, ${((total / budgetBytes) * 100).toFixed(0)}% of the 200 KB budget`,
 );
+const texts = gzipSync(readFileSync(join(outDir, 'translations/ar.json'))).length;
+console.log(`Arabic texts (data, fetched at start-up): ${(texts / 1024).toFixed(1)} KB gzip`);
 rmSync(outDir, { recursive: true, force: true });
