@@ -1,28 +1,56 @@
+import { type ComponentType, Suspense, useEffect } from 'react';
 import { useCubit } from '../../core/state/react';
-import { ConsultationsScreen } from '../../features/consultations/consultations-screen';
 import { ContentCubit } from '../../features/content/state/content-cubit';
-import { ContentListScreen } from '../../features/content/views/content-list-screen';
-import { EventsScreen } from '../../features/events/events-screen';
 import { NotificationsCubit } from '../../features/notifications/state/notifications-cubit';
 import { NotificationLoadStatus } from '../../features/notifications/state/notifications-state';
+import { LoadingBody } from '../../ui/loading-body';
+import { useAppTranslation } from '../../ui/use-app-translation';
+import { afterFirstPage } from '../boot-splash';
 import { HomeDashboard } from '../home/home-dashboard';
+import { lazyPage } from '../navigation/lazy-page';
 import { MainShell } from '../shell/main-shell';
 
-import { ProfilePage } from './profile-page';
+// The home tab ships with the page; the other tabs load when first chosen, or once the browser has a
+// moment after the home tab is up, so the first view of "/" waits for its own code only.
+const tabModules = {
+  content: () => import('../../features/content/views/content-list-screen'),
+  events: () => import('../../features/events/events-screen'),
+  consultations: () => import('../../features/consultations/consultations-screen'),
+  profile: () => import('./profile-page'),
+};
+const ContentListScreen = lazyPage(() => tabModules.content().then((m) => m.ContentListScreen));
+const EventsScreen = lazyPage(() => tabModules.events().then((m) => m.EventsScreen));
+const ConsultationsScreen = lazyPage(() => tabModules.consultations().then((m) => m.ConsultationsScreen));
+const ProfilePage = lazyPage(() => tabModules.profile().then((m) => m.ProfilePage));
+
+function LazyTab(props: { screen: ComponentType; titleKey: string }) {
+  const { t } = useAppTranslation();
+  const { screen: Screen } = props;
+  return (
+    <Suspense fallback={<LoadingBody label={t(props.titleKey)} />}>
+      <Screen />
+    </Suspense>
+  );
+}
 
 // The tabs in their fixed order.
 const tabs = [
   () => <HomeDashboard />,
-  () => <ContentListScreen />,
-  () => <EventsScreen />,
-  () => <ConsultationsScreen />,
-  () => <ProfilePage />,
+  () => <LazyTab screen={ContentListScreen} titleKey="nav_content" />,
+  () => <LazyTab screen={EventsScreen} titleKey="nav_events" />,
+  () => <LazyTab screen={ConsultationsScreen} titleKey="nav_consultations" />,
+  () => <LazyTab screen={ProfilePage} titleKey="nav_profile" />,
 ];
 
 /** The page of the route "/". */
 export function MainShellPage() {
   const notifications = useCubit(NotificationsCubit);
   const content = useCubit(ContentCubit);
+  useEffect(() => {
+    void afterFirstPage().then(() => {
+      for (const load of Object.values(tabModules)) load().catch(() => {});
+    });
+  }, []);
   return (
     <MainShell
       tabs={tabs}
