@@ -1,8 +1,17 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { hlsStaticAsset } from './scripts/hls-static-asset';
 
 export default defineConfig({
+  resolve: {
+    alias: {
+      // Emotion inserts a page's styles while React renders it (see the module).
+      '@emotion/use-insertion-effect-with-fallbacks': fileURLToPath(
+        new URL('./src/app/theme/styles-while-rendering.ts', import.meta.url),
+      ),
+    },
+  },
   plugins: [react(), hlsStaticAsset()],
   publicDir: 'assets',
   // Every browser the app runs in preloads modules itself.
