@@ -1,37 +1,26 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { locator } from '../core/locator';
-import { Cubit } from '../core/state/cubit';
 import { type AnyHolderRow, AppHolders, holderRow } from './app-holders';
 import { appHolderRows } from './app-state';
+import { LoggingHolder } from './testing/logging-holder';
 
-/** A stand-in holder that writes what is done to it into a shared log. */
-class LoggingHolder extends Cubit<number> {
-  constructor(
-    readonly name: string,
-    readonly log: string[],
-  ) {
-    super(0);
+/** A stand-in holder that also logs when it is made. */
+class MadeHolder extends LoggingHolder {
+  constructor(name: string, log: string[]) {
+    super(name, log);
     log.push(`${name} made`);
   }
-  load() {
-    this.log.push(`${this.name} load`);
-    this.emit(this.state + 1);
-  }
-  reset() {
-    this.log.push(`${this.name} reset`);
-    this.emit(0);
-  }
 }
-class PointsHolder extends LoggingHolder {
+class PointsHolder extends MadeHolder {
   static readonly holderKey = 'PointsHolder';
 }
-class OffersHolder extends LoggingHolder {
+class OffersHolder extends MadeHolder {
   static readonly holderKey = 'OffersHolder';
 }
-class NotificationsHolder extends LoggingHolder {
+class NotificationsHolder extends MadeHolder {
   static readonly holderKey = 'NotificationsHolder';
 }
-class ElsewhereHolder extends LoggingHolder {}
+class ElsewhereHolder extends MadeHolder {}
 
 /** A module load the test lets finish (or fail) when it wants to. */
 function gate<T>(value: T) {

@@ -7,7 +7,6 @@ import { ApiClient } from '../core/api/api-client';
 import { translate } from '../core/i18n/i18n';
 import { locator } from '../core/locator';
 import { PushNotificationService } from '../core/services/push-notification-service';
-import { Cubit } from '../core/state/cubit';
 import { ThemeCubit } from '../core/theme/theme-cubit';
 import { FakePushMessaging } from '../platform/push.fake';
 import { App } from './app';
@@ -17,32 +16,16 @@ import { AppVersionCubit } from './app-version/app-version-cubit';
 import type { AppVersionRepository } from './app-version/app-version-repository';
 import type { AppVersionState } from './app-version/app-version-state';
 import { windowHistory } from './navigation/browser-history';
+import { LoggingHolder } from './testing/logging-holder';
 import { TestAuthCubit, testUser } from './testing/test-auth-cubit';
 
-/** A stand-in app-wide holder: it counts loads and goes back to 0 when reset. */
-class CountingCubit extends Cubit<number> {
-  constructor(
-    readonly name: string,
-    readonly log: string[],
-  ) {
-    super(0);
-  }
-  load() {
-    this.log.push(`${this.name} load`);
-    this.emit(this.state + 1);
-  }
-  reset() {
-    this.log.push(`${this.name} reset`);
-    this.emit(0);
-  }
-}
-class PointsHolder extends CountingCubit {
+class PointsHolder extends LoggingHolder {
   static readonly holderKey = 'PointsHolder';
 }
-class ContentHolder extends CountingCubit {
+class ContentHolder extends LoggingHolder {
   static readonly holderKey = 'ContentHolder';
 }
-class NotificationsHolder extends CountingCubit {
+class NotificationsHolder extends LoggingHolder {
   static readonly holderKey = 'NotificationsHolder';
 }
 
