@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useMemo, useRef } from 'react';
+import { useDeferredValue, useEffect, useMemo, useRef } from 'react';
 import { useCubit, useCubitSelector } from '../../core/state/react';
 import { AdsCubit } from '../../features/ads/state/ads-cubit';
 import { BannerAdsCarousel } from '../../features/ads/views/banner-ads-carousel';
@@ -72,6 +72,8 @@ export function HomeDashboard() {
   const started = useRef(false);
   const headerAnimated = useRef(false);
   const animateHeader = !headerAnimated.current;
+  // The sections under the first screen render just after it, in the background, so the tab shows sooner.
+  const showBelowFold = useDeferredValue(true, false);
 
   useEffect(() => {
     headerAnimated.current = true;
@@ -99,12 +101,16 @@ export function HomeDashboard() {
               <BannerAdsCarousel />
               <Box sx={{ height: 8 }} />
               <LiveStreamCard />
-              <LatestContentPreview isDark={isDark} />
-              <EventsPreview isDark={isDark} />
-              <OffersPreview isDark={isDark} />
-              <PlaylistsPreview isDark={isDark} />
-              <FavoritesPreview isDark={isDark} />
-              <QuickAccessRow isDark={isDark} />
+              {showBelowFold && (
+                <>
+                  <LatestContentPreview isDark={isDark} />
+                  <EventsPreview isDark={isDark} />
+                  <OffersPreview isDark={isDark} />
+                  <PlaylistsPreview isDark={isDark} />
+                  <FavoritesPreview isDark={isDark} />
+                  <QuickAccessRow isDark={isDark} />
+                </>
+              )}
               <Box sx={{ height: 16 }} />
             </Box>
           </ResponsiveCenter>
