@@ -5,7 +5,8 @@ import { ProfilePage } from './pages/profile-page';
 import { RegisterPage } from './pages/register-page';
 import { ShellPage } from './pages/shell-page';
 import { seriousAxeFindings, smallTapTargets } from './support/accessibility';
-import { launchChromium, screenshot, type ViewportName, viewports } from './support/browser';
+import { launchChromium, screenshot, type ViewportName } from './support/browser';
+import { newDevice } from './support/device';
 
 let browser: Browser;
 
@@ -34,11 +35,7 @@ const looks: Look[] = [
 
 async function start(look: Look) {
   const appUrl = inject('appUrl');
-  const context = await browser.newContext({
-    viewport: viewports[look.viewport],
-    reducedMotion: 'reduce',
-    colorScheme: look.scheme,
-  });
+  const context = await newDevice(browser, look);
   // The looks run side by side and the browser has one clipboard: each page keeps what it copied.
   await context.addInitScript(() => {
     const copied: string[] = [];
@@ -47,7 +44,6 @@ async function start(look: Look) {
       value: { writeText: async (text: string) => void copied.push(text) },
     });
   });
-  await context.addInitScript((locale) => localStorage.setItem('app_locale', locale), look.locale);
   const page = await context.newPage();
   page.setDefaultTimeout(8000);
   const errors: string[] = [];

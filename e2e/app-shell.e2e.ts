@@ -1,7 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { LoginPage, textOf } from './pages/login-page';
-import { launchChromium, screenshot, type ViewportName, viewports } from './support/browser';
+import { launchChromium, screenshot, type ViewportName } from './support/browser';
+import { newDevice } from './support/device';
 
 let browser: Browser;
 
@@ -21,12 +22,7 @@ interface Look {
 
 /** A fresh start in one look; the app's script can be held back so the splash stays on screen. */
 async function start(look: Look, path = '/', options: { holdScriptMs?: number } = {}) {
-  const context = await browser.newContext({
-    viewport: viewports[look.viewport],
-    reducedMotion: 'reduce',
-    colorScheme: look.scheme,
-  });
-  await context.addInitScript((locale) => localStorage.setItem('app_locale', locale), look.locale);
+  const context = await newDevice(browser, look);
   const page = await context.newPage();
   const lines: string[] = [];
   page.on('console', (message) => lines.push(`${message.type()}: ${message.text()}`));

@@ -2,7 +2,8 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import ar from '../assets/translations/ar.json';
 import en from '../assets/translations/en.json';
-import { launchChromium, screenshot, type ViewportName, viewports } from './support/browser';
+import { launchChromium, screenshot, type ViewportName } from './support/browser';
+import { newDevice } from './support/device';
 import { installGameClock, runGameFor } from './support/game-clock';
 
 let browser: Browser;
@@ -28,9 +29,8 @@ const titles = { hadith: 'hadith_master_title', verse: 'verse_catcher_title' } a
 
 /** Opens the game's route, signs in as the demo member on the way, and waits for the start card. */
 async function openSignedIn(look: Look) {
-  const context = await browser.newContext({ viewport: viewports[look.viewport], reducedMotion: 'reduce' });
+  const context = await newDevice(browser, look);
   await installGameClock(context);
-  await context.addInitScript((locale) => localStorage.setItem('app_locale', locale), look.locale);
   // The signed-in app probes the live-stream host, which lies outside the journey's network.
   await context.route('https://stream.mivora.app/**', (route) => route.fulfill({ status: 204 }));
   const page = await context.newPage();

@@ -2,7 +2,8 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, type ExpectStatic, inject, it } from 'vitest';
 import type en from '../assets/translations/en.json';
 import { LibraryPage, type Locale } from './pages/library-page';
-import { launchChromium, screenshot, type ViewportName, viewports } from './support/browser';
+import { launchChromium, screenshot, type ViewportName } from './support/browser';
+import { newDevice } from './support/device';
 
 let browser: Browser;
 
@@ -85,11 +86,7 @@ describe.concurrent('the member in the library', () => {
     { timeout: 90_000 },
     async (look, { expect }) => {
       const name = `library-${look.viewport}-${look.locale}`;
-      const context = await browser.newContext({
-        viewport: viewports[look.viewport],
-        reducedMotion: 'reduce',
-      });
-      await context.addInitScript((locale) => localStorage.setItem('app_locale', locale), look.locale);
+      const context = await newDevice(browser, look);
       const page = await context.newPage();
       page.setDefaultTimeout(8_000);
       const errors: string[] = [];

@@ -2,7 +2,8 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, inject, it } from 'vitest';
 import { LibraryPage, type Locale } from './pages/library-page';
 import { LoginPage } from './pages/login-page';
-import { launchChromium, screenshot, type ViewportName, viewports } from './support/browser';
+import { launchChromium, screenshot, type ViewportName } from './support/browser';
+import { newDevice } from './support/device';
 
 let browser: Browser;
 
@@ -51,11 +52,7 @@ describe.concurrent('the media of library items', () => {
     'plays a video and a video-site video, explains one that does not resolve, zooms a picture, opens audio and an article outside ($viewport, $locale)',
     async (look, { expect }) => {
       const name = `media-${look.viewport}-${look.locale}`;
-      const context = await browser.newContext({
-        viewport: viewports[look.viewport],
-        reducedMotion: 'reduce',
-      });
-      await context.addInitScript((locale) => localStorage.setItem('app_locale', locale), look.locale);
+      const context = await newDevice(browser, look);
       const page = await context.newPage();
       page.setDefaultTimeout(8_000);
       const errors: string[] = [];

@@ -3,7 +3,8 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import ar from '../assets/translations/ar.json';
 import en from '../assets/translations/en.json';
-import { launchChromium, screenshot, type ViewportName, viewports } from './support/browser';
+import { launchChromium, screenshot, type ViewportName } from './support/browser';
+import { newDevice } from './support/device';
 
 const texts = { ar, en } as const;
 
@@ -31,12 +32,7 @@ const looks: Look[] = [
 ];
 
 async function signInAsMember(look: Look) {
-  const context = await browser.newContext({
-    viewport: viewports[look.viewport],
-    reducedMotion: 'reduce',
-    colorScheme: look.scheme,
-  });
-  await context.addInitScript((locale) => localStorage.setItem('app_locale', locale), look.locale);
+  const context = await newDevice(browser, look);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

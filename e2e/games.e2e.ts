@@ -1,7 +1,8 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { GamesPages, type Locale } from './pages/games-pages';
-import { launchChromium, screenshot, type ViewportName, viewports } from './support/browser';
+import { launchChromium, screenshot, type ViewportName } from './support/browser';
+import { newDevice } from './support/device';
 
 let browser: Browser;
 
@@ -28,13 +29,7 @@ const looks: Look[] = [
 
 /** A fresh start at `path` in one look, signed in as the demo member. */
 async function startSignedIn(look: Look, path: string) {
-  const context = await browser.newContext({
-    viewport: viewports[look.viewport],
-    // Entrance effects off, so clicks and screenshots don't race them.
-    reducedMotion: 'reduce',
-    colorScheme: look.scheme,
-  });
-  await context.addInitScript((locale) => localStorage.setItem('app_locale', locale), look.locale);
+  const context = await newDevice(browser, look);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

@@ -3,7 +3,8 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { LibraryPage } from './pages/library-page';
 import { LoginPage } from './pages/login-page';
 import { type Locale, PlaylistsPage } from './pages/playlists-page';
-import { launchChromium, screenshot, type ViewportName, viewports } from './support/browser';
+import { launchChromium, screenshot, type ViewportName } from './support/browser';
+import { newDevice } from './support/device';
 
 let browser: Browser;
 
@@ -41,14 +42,9 @@ describe.concurrent.each(looks)('playlists as the member ($viewport, $locale, $s
   it('creates a playlist, fills it from the library, reorders, removes and deletes', {
     timeout: 45_000,
   }, async () => {
-    const context = await browser.newContext({
-      viewport: viewports[look.viewport],
-      reducedMotion: 'reduce',
-      colorScheme: look.scheme,
-    });
+    const context = await newDevice(browser, look);
     // A step that hangs fails on its own line, well inside the test's time.
     context.setDefaultTimeout(8000);
-    await context.addInitScript((locale) => localStorage.setItem('app_locale', locale), look.locale);
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));

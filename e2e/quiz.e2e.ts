@@ -1,7 +1,8 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { QuizPage } from './pages/quiz-page';
-import { launchChromium, screenshot, type ViewportName, viewports } from './support/browser';
+import { launchChromium, screenshot, type ViewportName } from './support/browser';
+import { newDevice } from './support/device';
 
 let browser: Browser;
 
@@ -31,12 +32,7 @@ const OPEN_QUIZ = '/events/1/questions?isEventEnded=false';
 const ENDED_REVIEW = '/events/5/questions?isEventEnded=true&isAnswered=true';
 
 async function start(look: Look, path: string) {
-  const context = await browser.newContext({
-    viewport: viewports[look.viewport],
-    reducedMotion: 'reduce',
-    colorScheme: look.scheme,
-  });
-  await context.addInitScript((locale) => localStorage.setItem('app_locale', locale), look.locale);
+  const context = await newDevice(browser, look);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

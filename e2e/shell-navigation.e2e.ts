@@ -4,7 +4,8 @@ import { type Locale, LoginPage } from './pages/login-page';
 import { NotificationsPage } from './pages/notifications-page';
 import { ShellPage, type TabKey } from './pages/shell-page';
 import { seriousAxeFindings, smallTapTargets } from './support/accessibility';
-import { launchChromium, screenshot, type ViewportName, viewports } from './support/browser';
+import { launchChromium, screenshot, type ViewportName } from './support/browser';
+import { newDevice } from './support/device';
 
 let browser: Browser;
 
@@ -34,12 +35,7 @@ const looks: Look[] = [
 const tabs: TabKey[] = ['nav_content', 'nav_events', 'nav_consultations', 'nav_profile', 'nav_home'];
 
 async function start(look: Look) {
-  const context = await browser.newContext({
-    viewport: viewports[look.viewport],
-    reducedMotion: 'reduce',
-    colorScheme: look.scheme,
-  });
-  await context.addInitScript((locale) => localStorage.setItem('app_locale', locale), look.locale);
+  const context = await newDevice(browser, look);
   const page = await context.newPage();
   page.setDefaultTimeout(8000);
   const errors: string[] = [];
