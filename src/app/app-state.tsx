@@ -18,7 +18,7 @@ import { type AnyHolderRow, AppHolders, holderRow } from './app-holders';
 import { AppVersionCubit } from './app-version/app-version-cubit';
 import { AppVersionRepository } from './app-version/app-version-repository';
 import type { AppVersionState } from './app-version/app-version-state';
-import { featureDependencies } from './feature-dependencies';
+import { withFeatures } from './feature-dependencies';
 import { AppRouter, type AppRouterOptions } from './navigation/app-router';
 import { lazyPage } from './navigation/lazy-page';
 import { parseLocation } from './navigation/location';
@@ -30,12 +30,6 @@ const UpdateDialog = lazyPage(() => import('./app-version/update-dialog').then((
 
 /** After the frame that carries the state, the update dialog waits this much longer. */
 export const updateDialogDelayMs = 300;
-
-/** A holder's class, once the feature repositories it is made with are registered. */
-async function withFeatures<K>(load: () => Promise<K>): Promise<K> {
-  const [type] = await Promise.all([load(), featureDependencies()]);
-  return type;
-}
 
 /**
  * The app-wide holders besides the session, in the order a sign-out resets them. A holder joins with one

@@ -6,3 +6,9 @@ export async function featureDependencies(): Promise<void> {
   const { registerFeatureRepositories } = await import('./feature-repositories');
   registerFeatureRepositories();
 }
+
+/** What `load` answers, once the feature repositories it needs are registered too. */
+export async function withFeatures<T>(load: () => Promise<T>): Promise<T> {
+  const [loaded] = await Promise.all([load(), featureDependencies()]);
+  return loaded;
+}

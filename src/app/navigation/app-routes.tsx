@@ -2,7 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import type { UseProposalsHolder } from '../../games/proposals/proposal-scope';
 import type { RouteInfo } from '../../ui/navigation/navigator';
 import { PlayerLocation } from '../../ui/navigation/player-locations';
-import { featureDependencies } from '../feature-dependencies';
+import { withFeatures } from '../feature-dependencies';
 import { lazyPage } from './lazy-page';
 import { usePageHolder } from './page-holders-context';
 import { flagOf, idOf } from './route-match';
@@ -17,7 +17,7 @@ export interface AppRoute {
 
 /** A page past the sign-in page: it shows once both its screen and the feature repositories are in. */
 function featurePage<P extends object>(load: () => Promise<ComponentType<P>>) {
-  return lazyPage(async () => (await Promise.all([load(), featureDependencies()]))[0]);
+  return lazyPage(() => withFeatures(load));
 }
 
 const SplashScreen = lazyPage(() => import('../../ui/splash-screen').then((m) => m.SplashScreen));
