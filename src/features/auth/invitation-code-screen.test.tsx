@@ -57,6 +57,18 @@ describe('typing a code', () => {
     expect(codeField()).toHaveProperty('value', shown);
   });
 
+  // The filter runs before the cut to ten, so separators in a pasted code cost no characters.
+  it.each([
+    ['abcd-efgh-12', 'ABCDEFGH12'],
+    ['ab cd-ef gh-12-34', 'ABCDEFGH12'],
+  ])('pasting %j shows %j and may apply', async (pasted, shown) => {
+    const { user } = await openScreen();
+    await user.click(codeField());
+    await user.paste(pasted);
+    expect(codeField()).toHaveProperty('value', shown);
+    expect(applyButton()).toHaveProperty('disabled', false);
+  });
+
   it('enables apply exactly at the tenth character', async () => {
     const { user } = await openScreen();
     await user.type(codeField(), 'ABCDE1234');

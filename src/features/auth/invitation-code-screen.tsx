@@ -175,7 +175,6 @@ export function InvitationCodeScreen() {
               slotProps={{
                 htmlInput: {
                   'aria-label': t('invitation_code_title'),
-                  maxLength: invitationCodeLength,
                   autoCapitalize: 'characters',
                   enterKeyHint: 'done',
                   dir: 'ltr',
