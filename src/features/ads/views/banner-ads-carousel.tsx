@@ -97,7 +97,8 @@ export function BannerAdsCarousel() {
           sx={{
             display: 'flex',
             height: '100%',
-            transform: `translateX(${(rtl ? 1 : -1) * shownPage * 100}%)`,
+            // Written for left to right: the right-to-left style rewrite mirrors the sign itself.
+            transform: `translateX(${-shownPage * 100}%)`,
             transition: `transform ${PAGE_ANIMATION_MS}ms ${cssCurve(curves.easeInOut)}`,
           }}
         >
