@@ -122,6 +122,22 @@ describe('reordering', () => {
     expect(snackBarQueue.current?.durationMs).toBe(1000);
   });
 
+  it('an answer asked for before a reorder does not put the old order back', async () => {
+    const { navigator, repository } = await open();
+    const before = rowTitles();
+    const older = await repository.getPlaylistWithContents(1);
+    let answer: (value: typeof older) => void = () => {};
+    vi.spyOn(repository, 'getPlaylistWithContents').mockImplementationOnce(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    navigator.popNext();
+    await moveDown(handles()[0], 2);
+    await waitFor(() => expect(message()).toBe(translate('playlist_reorder_success')));
+    answer(older);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(rowTitles()).toEqual([before[1], before[2], before[0]]);
+  });
+
   it('a failed reorder puts the items back in their order and says so', async () => {
     await open('member', 1, () => api.on('put', '/mobile/playlists/1', answers.json({}, 500)));
     const before = rowTitles();

@@ -98,6 +98,9 @@ export function PlaylistDetailScreen(props: { playlistId: number }) {
   const [removingContentId, setRemovingContentId] = useState<number | null>(null);
   const [confirming, setConfirming] = useState<Content | null>(null);
   const shown = useRef(true);
+  // Each load and each change on screen takes the next number: an answer applies only while its own
+  // number is still the last, so an older answer never overwrites a reorder or a removal made since.
+  const generation = useRef(0);
 
   const setContents = (next: readonly Content[]) => {
     contentsRef.current = next;
@@ -106,6 +109,8 @@ export function PlaylistDetailScreen(props: { playlistId: number }) {
 
   /** A quiet load keeps the list on screen while it fetches and keeps it when the fetch fails. */
   const loadPlaylist = async (quiet = false) => {
+    const own = ++generation.current;
+    const stale = () => !shown.current || generation.current !== own;
     if (!quiet) {
       setLoading(true);
       setHasError(false);
@@ -115,7 +120,7 @@ export function PlaylistDetailScreen(props: { playlistId: number }) {
       if (result) {
         // The selection is published even when the screen has gone meanwhile.
         cubit.selectPlaylist(result.playlist);
-        if (!shown.current) return;
+        if (stale()) return;
         setContents(result.contents);
         setLoading(false);
         return;
@@ -123,11 +128,11 @@ export function PlaylistDetailScreen(props: { playlistId: number }) {
       const held = cubit.state.playlists.find((playlist) => playlist.id === playlistId);
       if (!held) throw new Error('Playlist not found');
       cubit.selectPlaylist(held);
-      if (!shown.current) return;
+      if (stale()) return;
       setContents([]);
       setLoading(false);
     } catch {
-      if (!shown.current || quiet) return;
+      if (stale() || quiet) return;
       setLoading(false);
       setHasError(true);
     }
@@ -154,6 +159,8 @@ export function PlaylistDetailScreen(props: { playlistId: number }) {
   const onReorder = async (from: number, to: number) => {
     const previous = contentsRef.current;
     const next = arrayMove([...previous], from, to);
+    generation.current += 1;
+    setLoading(false);
     setContents(next);
     setReordering(true);
     try {
@@ -173,6 +180,8 @@ export function PlaylistDetailScreen(props: { playlistId: number }) {
   };
 
   const removeContent = async (contentId: number) => {
+    generation.current += 1;
+    setLoading(false);
     setRemovingContentId(contentId);
     try {
       await cubit.removeContentFromPlaylist(playlistId, contentId);
