@@ -1,5 +1,6 @@
 import { Box, CircularProgress } from '@mui/material';
-import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
+import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { scrollingElementOf } from './layout/list-helpers';
 import { useAppTranslation } from './use-app-translation';
 
 /** How far (CSS pixels) the indicator must come down before a release refreshes. */
@@ -8,54 +9,150 @@ const MAX_PULL_PX = 110;
 /** A pull moves the indicator by half the finger's way, as a spring would. */
 const RESISTANCE = 0.5;
 
+/** Whether a touch starts on something that takes touches itself (a drag handle, a canvas). */
+function takesTouchesItself(target: EventTarget | null, box: Element): boolean {
+  for (
+    let node = target instanceof Element ? target : null;
+    node && node !== box;
+    node = node.parentElement
+  ) {
+    if (getComputedStyle(node).touchAction === 'none') return true;
+  }
+  return false;
+}
+
 /**
- * A scrolling list that refreshes when pulled down from its top. It owns the scrolling element, so
- * screens pass `onScroll` (for paging) through it.
+ * A scrolling list that refreshes when pulled down from its top, by finger or mouse. It owns the scrolling
+ * element, so screens pass `onScroll` (for paging) through it; when the box has no height limit the page
+ * scrolls instead, and `onScroll` gets the page's scrolling element.
  */
 export function PullToRefresh(props: {
   onRefresh: () => Promise<unknown> | unknown;
   children: ReactNode;
-  onScroll?: (element: HTMLDivElement) => void;
+  onScroll?: (element: Element) => void;
   /** The spinner's colour and the disc behind it; the theme's primary colour on nothing by default. */
   indicatorColor?: string;
   indicatorBackground?: string;
 }) {
   const { t } = useAppTranslation();
-  const scroller = useRef<HTMLDivElement>(null);
-  const start = useRef<{ y: number; id: number } | null>(null);
-  const [pull, setPull] = useState(0);
+  const box = useRef<HTMLDivElement>(null);
+  const mouse = useRef<{ y: number; id: number } | null>(null);
+  const [pull, setPullState] = useState(0);
+  const pullRef = useRef(0);
+  const [dragging, setDragging] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
+  const refreshingRef = useRef(false);
+  const latest = useRef(props);
+  latest.current = props;
 
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await props.onRefresh();
-    } finally {
-      setRefreshing(false);
-      setPull(0);
-    }
+  const setPull = (value: number) => {
+    pullRef.current = value;
+    setPullState(value);
   };
+  const atTop = () => !!box.current && scrollingElementOf(box.current).scrollTop <= 0;
+  const follow = (distance: number) => setPull(Math.max(0, Math.min(MAX_PULL_PX, distance * RESISTANCE)));
+  const release = () => {
+    setDragging(false);
+    if (pullRef.current < PULL_THRESHOLD_PX) {
+      setPull(0);
+      return;
+    }
+    refreshingRef.current = true;
+    setRefreshing(true);
+    void (async () => {
+      try {
+        await latest.current.onRefresh();
+      } finally {
+        refreshingRef.current = false;
+        setRefreshing(false);
+        setPull(0);
+      }
+    })();
+  };
+  const handlers = useRef({ atTop, follow, release, setDragging });
+  handlers.current = { atTop, follow, release, setDragging };
 
+  // A finger: touch events, so the pull can take the gesture from the browser's own scrolling (a
+  // non-passive move), and only when it goes down from the top; otherwise the list scrolls as usual.
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    let gesture: { id: number; x: number; y: number; taken: boolean } | null = null;
+    const onStart = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      gesture =
+        event.touches.length === 1 &&
+        touch &&
+        !refreshingRef.current &&
+        handlers.current.atTop() &&
+        !takesTouchesItself(event.target, element)
+          ? { id: touch.identifier, x: touch.clientX, y: touch.clientY, taken: false }
+          : null;
+    };
+    const onMove = (event: TouchEvent) => {
+      if (!gesture) return;
+      const touch = [...event.touches].find((each) => each.identifier === gesture?.id);
+      if (!touch || event.touches.length > 1) {
+        onEnd();
+        return;
+      }
+      const dy = touch.clientY - gesture.y;
+      if (!gesture.taken) {
+        // Someone else owns the gesture (a drag), or it scrolls the list or goes sideways: not a pull.
+        if (event.defaultPrevented || dy < 0 || Math.abs(touch.clientX - gesture.x) > dy) {
+          gesture = null;
+          return;
+        }
+        if (dy === 0) return;
+        gesture.taken = true;
+        handlers.current.setDragging(true);
+      }
+      if (event.cancelable) event.preventDefault();
+      handlers.current.follow(dy);
+    };
+    const onEnd = () => {
+      const taken = gesture?.taken;
+      gesture = null;
+      if (taken) handlers.current.release();
+    };
+    const onPageScroll = () => {
+      if (element.closest('[hidden]') !== null) return;
+      const scroller = scrollingElementOf(element);
+      if (scroller === document.scrollingElement) latest.current.onScroll?.(scroller);
+    };
+    element.addEventListener('touchstart', onStart, { passive: true });
+    element.addEventListener('touchmove', onMove, { passive: false });
+    element.addEventListener('touchend', onEnd);
+    element.addEventListener('touchcancel', onEnd);
+    window.addEventListener('scroll', onPageScroll, { passive: true });
+    return () => {
+      element.removeEventListener('touchstart', onStart);
+      element.removeEventListener('touchmove', onMove);
+      element.removeEventListener('touchend', onEnd);
+      element.removeEventListener('touchcancel', onEnd);
+      window.removeEventListener('scroll', onPageScroll);
+    };
+  }, []);
+
+  // A mouse or a pen; touches come through the touch events above.
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (refreshing || (scroller.current?.scrollTop ?? 0) > 0) return;
-    start.current = { y: event.clientY, id: event.pointerId };
+    if (event.pointerType === 'touch' || refreshing || !atTop()) return;
+    mouse.current = { y: event.clientY, id: event.pointerId };
+    setDragging(true);
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    if (!start.current || start.current.id !== event.pointerId) return;
-    const distance = (event.clientY - start.current.y) * RESISTANCE;
-    setPull(Math.max(0, Math.min(MAX_PULL_PX, distance)));
+    if (mouse.current?.id === event.pointerId) follow(event.clientY - mouse.current.y);
   };
   const onPointerEnd = () => {
-    if (!start.current) return;
-    start.current = null;
-    if (pull >= PULL_THRESHOLD_PX) void refresh();
-    else setPull(0);
+    if (!mouse.current) return;
+    mouse.current = null;
+    release();
   };
 
   const shown = refreshing ? PULL_THRESHOLD_PX * 0.6 : pull;
   return (
     <Box
-      ref={scroller}
+      ref={box}
       // Reachable by keyboard, so the list scrolls without a pointer.
       tabIndex={0}
       data-testid="pull-to-refresh"
@@ -68,7 +165,6 @@ export function PullToRefresh(props: {
         height: '100%',
         overflowY: 'auto',
         overscrollBehaviorY: 'contain',
-        touchAction: pull > 0 ? 'none' : 'pan-y',
         position: 'relative',
       }}
     >
@@ -79,7 +175,7 @@ export function PullToRefresh(props: {
           display: 'grid',
           placeItems: 'center',
           overflow: 'hidden',
-          transition: start.current ? 'none' : 'height 200ms',
+          transition: dragging ? 'none' : 'height 200ms',
         }}
       >
         {(shown > 0 || refreshing) && (

@@ -10,6 +10,7 @@ import { EmptyStateView } from '../../ui/empty-state-view';
 import { groupByDay } from '../../ui/format/day-groups';
 import * as icons from '../../ui/icons';
 import { pageInsetByBreakpoint } from '../../ui/layout/breakpoint';
+import { fitsItsScroller } from '../../ui/layout/list-helpers';
 import { useBreakpoint } from '../../ui/layout/use-breakpoint';
 import { LoadingBody } from '../../ui/loading-body';
 import { PageFrame } from '../../ui/page-frame';
@@ -93,7 +94,7 @@ export function ActivityLogScreen() {
   const auth = useCubit(AuthCubit);
   const cubit = useMemo(() => new ActivityLogCubit({ currentUser: () => auth.state.user }), [auth]);
   const state = useCubitState(cubit);
-  const scroller = useRef<HTMLDivElement | null>(null);
+  const scroller = useRef<Element | null>(null);
 
   useEffect(() => {
     void cubit.loadFirstPage();
@@ -104,12 +105,12 @@ export function ActivityLogScreen() {
     if (state.isLoading || state.isLoadingMore || !state.hasMore) return;
     const frame = requestAnimationFrame(() => {
       const element = scroller.current;
-      if (element && element.scrollHeight - element.clientHeight <= 0) void cubit.loadMoreToFill();
+      if (fitsItsScroller(element)) void cubit.loadMoreToFill();
     });
     return () => cancelAnimationFrame(frame);
   }, [cubit, state]);
 
-  const onScroll = (element: HTMLDivElement) => {
+  const onScroll = (element: Element) => {
     scroller.current = element;
     if (element.scrollTop >= element.scrollHeight - element.clientHeight - loadMoreDistancePx)
       void cubit.loadMore();
@@ -120,7 +121,7 @@ export function ActivityLogScreen() {
   ) : state.items.length > 0 ? (
     <Box
       ref={(element: HTMLDivElement | null) => {
-        scroller.current = (element?.firstElementChild as HTMLDivElement | null) ?? null;
+        scroller.current = element?.firstElementChild ?? null;
       }}
       sx={{ height: '100%' }}
     >

@@ -7,7 +7,7 @@ import { ErrorBody } from '../../ui/error-body';
 import { GuestGuard } from '../../ui/guest-guard';
 import * as icons from '../../ui/icons';
 import { Breakpoint } from '../../ui/layout/breakpoint';
-import { isNearScrollEnd } from '../../ui/layout/list-helpers';
+import { fitsItsScroller, isNearScrollEnd } from '../../ui/layout/list-helpers';
 import { useBreakpoint } from '../../ui/layout/use-breakpoint';
 import { LoadingBody } from '../../ui/loading-body';
 import { useNavigator } from '../../ui/navigation/navigation-context';
@@ -81,8 +81,6 @@ function EventsContent() {
   const list = useRef<HTMLDivElement>(null);
   const layout = eventsLayout[breakpoint];
 
-  const scroller = () => list.current?.closest<HTMLElement>('[data-testid="pull-to-refresh"]') ?? null;
-
   // While the list does not fill the window no scroll can ask for more, so the next page comes at once.
   useCubitListener(
     cubit,
@@ -90,15 +88,13 @@ function EventsContent() {
       requestAnimationFrame(() => {
         const current = cubit.state;
         if (current.hasReachedMax || current.nextPageFailed || busy(current)) return;
-        const element = scroller();
-        if (!element || element.scrollHeight - element.clientHeight > 0) return;
-        void cubit.loadMoreEvents();
+        if (fitsItsScroller(list.current)) void cubit.loadMoreEvents();
       });
     },
     (_, next) => next.status === EventsLoadStatus.loaded && !next.hasReachedMax && !next.nextPageFailed,
   );
 
-  const onScroll = (element: HTMLElement) => {
+  const onScroll = (element: Element) => {
     const current = cubit.state;
     if (!isNearScrollEnd(element) || busy(current) || current.hasReachedMax) return;
     void cubit.loadMoreEvents();

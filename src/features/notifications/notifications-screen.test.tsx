@@ -142,10 +142,10 @@ describe('the notifications list', () => {
   it('pulls for a fresh list', async () => {
     await openScreen();
     await screen.findByText('Notice 1');
-    const pointer = { pointerId: 2, pointerType: 'touch', clientX: 50 };
-    fireEvent.pointerDown(scroller(), { ...pointer, clientY: 10 });
-    fireEvent.pointerMove(scroller(), { ...pointer, clientY: 250 });
-    fireEvent.pointerUp(scroller(), { ...pointer, clientY: 250 });
+    const finger = (clientY: number) => ({ touches: [{ identifier: 2, clientX: 50, clientY }] });
+    fireEvent.touchStart(scroller(), finger(10));
+    fireEvent.touchMove(scroller(), finger(250));
+    fireEvent.touchEnd(scroller(), { touches: [] });
     await waitFor(() => expect(api.to('GET', listPath)).toHaveLength(2));
     expect(api.to('GET', listPath)[1].query.get('page')).toBe('1');
   });

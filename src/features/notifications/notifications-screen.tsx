@@ -50,7 +50,7 @@ export function NotificationsScreen() {
   // After a failed page, scrolling tries again only once the list has left its end and come back: the
   // retry row and the spinner taking turns move the end by themselves and would ask again and again.
   const retryArmed = useRef(true);
-  const onScroll = (element: HTMLDivElement) => {
+  const onScroll = (element: Element) => {
     if (!isNearScrollEnd(element)) {
       retryArmed.current = true;
       return;
@@ -86,7 +86,7 @@ export function NotificationsScreen() {
 function NotificationsBody(props: {
   state: NotificationsState;
   cubit: NotificationsCubit;
-  onScroll: (element: HTMLDivElement) => void;
+  onScroll: (element: Element) => void;
 }) {
   const { t } = useAppTranslation();
   const { state, cubit } = props;

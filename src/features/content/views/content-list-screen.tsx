@@ -9,7 +9,7 @@ import { BackAppBar } from '../../../ui/back-app-bar';
 import { EmptyStateView } from '../../../ui/empty-state-view';
 import * as icons from '../../../ui/icons';
 import { Breakpoint } from '../../../ui/layout/breakpoint';
-import { isNearScrollEnd } from '../../../ui/layout/list-helpers';
+import { fitsItsScroller, isNearScrollEnd } from '../../../ui/layout/list-helpers';
 import { useBreakpoint } from '../../../ui/layout/use-breakpoint';
 import { LoadingBody } from '../../../ui/loading-body';
 import { useNavigator, useRouteInfo } from '../../../ui/navigation/navigation-context';
@@ -179,8 +179,6 @@ function ListArea(props: { mayKeepFavorites: boolean; onClearSearch: () => void 
   // A next page that failed keeps the list with a retry at its end; it is asked again only on a tap.
   const [tailFailed, setTailFailed] = useState(false);
 
-  // The pull-to-refresh box is the scrolling element around the list.
-  const scroller = () => listEnd.current?.closest<HTMLElement>('[data-testid="pull-to-refresh"]') ?? null;
   const canPage = (current: ContentState) =>
     !current.hasReachedMax &&
     current.status !== ContentStatus.loading &&
@@ -204,14 +202,12 @@ function ListArea(props: { mayKeepFavorites: boolean; onClearSearch: () => void 
   useEffect(() => {
     if (state.status !== ContentStatus.loaded || state.hasReachedMax) return;
     const frame = requestAnimationFrame(() => {
-      const element = scroller();
-      if (!element || !canPage(cubit.state)) return;
-      if (element.scrollHeight - element.clientHeight <= 0) void cubit.loadMore();
+      if (canPage(cubit.state) && fitsItsScroller(listEnd.current)) void cubit.loadMore();
     });
     return () => cancelAnimationFrame(frame);
   });
 
-  const onScroll = (element: HTMLElement) => {
+  const onScroll = (element: Element) => {
     if (isNearScrollEnd(element) && canPage(cubit.state)) void cubit.loadMore();
   };
 

@@ -10,6 +10,7 @@ import { DayGroupedList } from '../../../ui/day-grouped-list';
 import { EmptyStateView } from '../../../ui/empty-state-view';
 import { groupByDay } from '../../../ui/format/day-groups';
 import * as icons from '../../../ui/icons';
+import { fitsItsScroller } from '../../../ui/layout/list-helpers';
 import { LoadingBody } from '../../../ui/loading-body';
 import { PageFrame } from '../../../ui/page-frame';
 import { PullToRefresh } from '../../../ui/pull-to-refresh';
@@ -132,7 +133,7 @@ export function PointsListScreen(props: { cubit: PointsListCubit; texts: PointsL
   const { t } = useAppTranslation();
   const { cubit, texts } = props;
   const state = useCubitState(cubit);
-  const scroller = useRef<HTMLDivElement | null>(null);
+  const scroller = useRef<Element | null>(null);
 
   useEffect(() => {
     void cubit.load();
@@ -143,12 +144,12 @@ export function PointsListScreen(props: { cubit: PointsListCubit; texts: PointsL
     if (state.status !== PointsListStatus.loaded || !state.hasMore) return;
     const frame = requestAnimationFrame(() => {
       const element = scroller.current;
-      if (element && element.scrollHeight - element.clientHeight <= 0) void cubit.loadMore();
+      if (fitsItsScroller(element)) void cubit.loadMore();
     });
     return () => cancelAnimationFrame(frame);
   }, [cubit, state]);
 
-  const onScroll = (element: HTMLDivElement) => {
+  const onScroll = (element: Element) => {
     scroller.current = element;
     const { status, hasMore } = cubit.state;
     if (status === PointsListStatus.loading || status === PointsListStatus.loadingMore || !hasMore) return;
@@ -190,7 +191,7 @@ export function PointsListScreen(props: { cubit: PointsListCubit; texts: PointsL
     body = (
       <Box
         ref={(element: HTMLDivElement | null) => {
-          scroller.current = (element?.firstElementChild as HTMLDivElement | null) ?? null;
+          scroller.current = element?.firstElementChild ?? null;
         }}
         sx={{ height: '100%' }}
       >

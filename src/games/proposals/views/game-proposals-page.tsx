@@ -7,7 +7,7 @@ import { AppIconView } from '../../../ui/app-icon';
 import { withAlpha } from '../../../ui/brand';
 import { GuestGuard } from '../../../ui/guest-guard';
 import * as icons from '../../../ui/icons';
-import { isNearScrollEnd } from '../../../ui/layout/list-helpers';
+import { isNearScrollEnd, scrollingElementOf } from '../../../ui/layout/list-helpers';
 import { useNavigator } from '../../../ui/navigation/navigation-context';
 import { ResponsiveCenter } from '../../../ui/responsive-center';
 import { useAppTranslation } from '../../../ui/use-app-translation';
@@ -50,7 +50,9 @@ function canLoadMore(state: GameProposalsState): boolean {
 function useLoadMoreNearEnd(scroller: RefObject<HTMLElement | null>, cubit: GameProposalsCubit) {
   const state = useCubitState(cubit);
   const check = () => {
-    if (canLoadMore(cubit.state) && isNearScrollEnd(scroller.current)) void cubit.loadMore();
+    const element = scroller.current;
+    if (!element || !canLoadMore(cubit.state)) return;
+    if (isNearScrollEnd(scrollingElementOf(element))) void cubit.loadMore();
   };
   // biome-ignore lint/correctness/useExhaustiveDependencies: re-checked whenever the list changes
   useEffect(check, [state.items.length, state.status]);
