@@ -6,6 +6,8 @@ export interface DeviceLook {
   viewport: ViewportName;
   locale: 'ar' | 'en';
   scheme?: 'light' | 'dark';
+  /** A touch screen: taps, pulls and drags come from a finger, and nothing can hover. */
+  touch?: boolean;
 }
 
 /**
@@ -17,6 +19,7 @@ export async function newDevice(browser: Browser, look: DeviceLook): Promise<Bro
     viewport: viewports[look.viewport],
     reducedMotion: 'reduce',
     ...(look.scheme && { colorScheme: look.scheme }),
+    ...(look.touch && { hasTouch: true }),
   });
   await context.addInitScript((locale) => localStorage.setItem('app_locale', locale), look.locale);
   return context;

@@ -17,6 +17,11 @@ function appBarColors(mode: ColorMode) {
     : { backgroundColor: brandColors.slate, color: brandColors.gold };
 }
 
+// A finger cannot hover: on a touch screen a tooltip shows on a long press only and leaves as the finger
+// lifts, so neither a tap nor the page changing under the last tap leaves one on screen.
+const touchTooltips = { disableHoverListener: true, leaveTouchDelay: 0 };
+const hoverless = () => globalThis.matchMedia?.('(hover: none)').matches ?? false;
+
 /** The light or the dark theme of the app, for one writing direction. */
 export function appTheme(direction: Direction, mode: ColorMode = 'light'): Theme {
   const dark = mode === 'dark';
@@ -43,6 +48,7 @@ export function appTheme(direction: Direction, mode: ColorMode = 'light'): Theme
       MuiToolbar: { styleOverrides: { root: { justifyContent: 'center' } } },
       // Every icon button is a whole finger's target.
       MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
+      MuiTooltip: { defaultProps: hoverless() ? touchTooltips : {} },
     },
   });
 }
