@@ -1,4 +1,5 @@
 import { darken, getContrastRatio, lighten, useTheme } from '@mui/material/styles';
+import { inkOn } from './brand';
 
 /** The contrast that normal-size text needs. */
 const TEXT_CONTRAST = 4.5;
@@ -21,7 +22,5 @@ export function useReadableColor(color: string): string {
   return readableOn(color, useTheme().palette.background.default, 5.5);
 }
 
-/** White or the dark slate, whichever reads better on a filled background of this colour. */
-export function textOnFill(fill: string): string {
-  return getContrastRatio('#FFFFFF', fill) >= TEXT_CONTRAST ? '#FFFFFF' : '#1B2631';
-}
+/** White, or a dark ink where white does not read, on a filled background of this colour. */
+export const textOnFill = inkOn;
