@@ -68,7 +68,10 @@ export function appTheme(direction: Direction, mode: ColorMode = 'light'): Theme
           // An unselected tab of inherited colour is drawn at 60 % and falls under 4.5:1; the muted text reads.
           root: ({ theme }) => ({
             '&.Mui-selected': goldText,
-            '&.MuiTab-textColorInherit:not(.Mui-selected)': { opacity: 1, color: theme.palette.text.secondary },
+            '&.MuiTab-textColorInherit:not(.Mui-selected)': {
+              opacity: 1,
+              color: theme.palette.text.secondary,
+            },
           }),
         },
       },

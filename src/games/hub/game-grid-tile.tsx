@@ -33,7 +33,8 @@ export function GameGridTile(props: { game: GameInfo; index: number; onOpen: (ga
     >
       <ButtonBase
         onClick={() => props.onOpen(props.game)}
-        aria-label={title}
+        // Named by what it shows: the title and "play now".
+        aria-label={`${title} ${t('play_now')}`}
         sx={{
           position: 'relative',
           width: '100%',
