@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { animate, motion, useMotionTemplate, useMotionValue } from 'motion/react';
 import { useEffect, useRef, useState } from 'react';
 import { AppIconView } from './app-icon';
-import { brand, curves, withAlpha } from './brand';
+import { curves, withAlpha } from './brand';
 import type { AppIcon } from './icons';
 import * as icons from './icons';
 import { useReadableColor } from './readable-color';

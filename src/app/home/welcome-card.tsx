@@ -79,6 +79,7 @@ function PointsPill(props: { user: User | null }) {
           >
             {value}
           </Typography>
+          {/* Keeps the figure and its unit two words for assistive tools; a flex column draws no space. */}{' '}
           <Typography
             sx={{
               color: withAlpha('#FFFFFF', 0.85),

@@ -91,7 +91,7 @@ export function GameGridTile(props: { game: GameInfo; index: number; onOpen: (ga
             }}
           >
             {title}
-          </Box>
+          </Box>{' '}
           <Box sx={{ mt: '4px', color: brand.gold, fontSize: 12, fontWeight: 600 }}>{t('play_now')}</Box>
         </Box>
       </ButtonBase>

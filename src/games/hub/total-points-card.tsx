@@ -93,7 +93,7 @@ export function TotalPointsCard(props: { points: number; isLoading: boolean; onO
           </Box>
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ fontFamily: outfit, fontSize: 14, fontWeight: 500 }}>{t('total_points')}</Box>
+          <Box sx={{ fontFamily: outfit, fontSize: 14, fontWeight: 500 }}>{t('total_points')}</Box>{' '}
           {props.isLoading ? (
             <Box sx={{ width: 120, height: 36, borderRadius: '8px', overflow: 'hidden', mt: 0.5 }}>
               <ShimmerBox isDark />
@@ -114,7 +114,7 @@ export function TotalPointsCard(props: { points: number; isLoading: boolean; onO
                 }}
               >
                 {formatCompactNumber(props.points, locale)}
-              </Box>
+              </Box>{' '}
               <Box component="span" sx={{ fontSize: 14 }}>
                 {t('pts')}
               </Box>

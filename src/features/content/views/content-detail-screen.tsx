@@ -1,5 +1,4 @@
 import { Box, Button, ButtonBase, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { debugPrint } from '../../../core/log';
 import type { Content } from '../../../core/models/content';
