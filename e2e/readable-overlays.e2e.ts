@@ -162,7 +162,13 @@ describe.concurrent.each(looks)('every overlay reads ($locale, $scheme)', (look)
       await walk.scan('consultation');
 
       // An item opened by points or by one ad: its option cards, then the ad over it.
+      await walk.go('/games');
+      await page.getByTestId('total-points').waitFor();
+      await walk.scan('games');
+
       await walk.go('/content');
+      await page.getByTestId('content-card').first().waitFor();
+      await walk.scan('library');
       const library = new LibraryPage(page, look.locale);
       await library.search('الملك');
       await library.openItem('تلاوة سورة الملك');
