@@ -30,7 +30,9 @@ export class GamesPages {
   }
 
   async openGame(titleKey: 'memory_match_title' | 'mosque_puzzle_title'): Promise<void> {
-    await this.page.getByRole('button', { name: this.text[titleKey], exact: true }).click();
+    await this.page
+      .getByRole('button', { name: `${this.text[titleKey]} ${this.text.play_now}`, exact: true })
+      .click();
     await this.page.getByRole('button', { name: this.text.start_game_button }).waitFor();
   }
 

@@ -1,19 +1,15 @@
 import { Box, Snackbar, Typography } from '@mui/material';
-import { getContrastRatio } from '@mui/material/styles';
 import { useSyncExternalStore } from 'react';
 import { AppIconView } from './app-icon';
 import { snackBarQueue } from './app-snack-bar';
-import { brand, withAlpha } from './brand';
+import { inkOn, withAlpha } from './brand';
 
 /**
- * White text, or slate where a plain light background (the brand gold) leaves white unreadable.
- * Gradients keep white: each one is a dark pair of one hue.
+ * White text, or a dark ink where a plain background (the brand gold, green or red) leaves white
+ * unreadable. Gradients keep white: each one is a dark pair of one hue.
  */
 export function snackTextColorOn(background: string): string {
-  if (!/^(#|rgb)/.test(background)) return '#FFFFFF';
-  return getContrastRatio('#FFFFFF', background) >= getContrastRatio(brand.slate, background)
-    ? '#FFFFFF'
-    : brand.slate;
+  return /^(#|rgb)/.test(background) ? inkOn(background) : '#FFFFFF';
 }
 
 /** Shows the queued messages; mounted once near the root of the app. */

@@ -63,7 +63,8 @@ export const AppSnackBar = {
     snackBarQueue.show({
       text: message,
       durationMs: SUCCESS_DURATION_MS,
-      background: `linear-gradient(90deg, ${green[700]}, ${green[600]})`,
+      // One step deeper than the lighter pair, where white read at 3.3:1 at its end.
+      background: `linear-gradient(90deg, ${green[900]}, ${green[800]})`,
       shadowColor: green[700],
       icon: icons.checkCircleRounded,
     });
@@ -72,7 +73,7 @@ export const AppSnackBar = {
     snackBarQueue.show({
       text: message,
       durationMs: ERROR_DURATION_MS,
-      background: `linear-gradient(90deg, ${red[700]}, ${red[600]})`,
+      background: `linear-gradient(90deg, ${red[800]}, ${red[700]})`,
       shadowColor: red[700],
       icon: icons.errorRounded,
     });

@@ -1,4 +1,6 @@
 import { darken, getContrastRatio, lighten, useTheme } from '@mui/material/styles';
+import { inkOn } from './brand';
+import { useTones } from './tones';
 
 /** The contrast that normal-size text needs. */
 const TEXT_CONTRAST = 4.5;
@@ -16,12 +18,16 @@ export function readableOn(color: string, background: string, minimum = TEXT_CON
   return result;
 }
 
-/** `readableOn` against the page's background, with room for the light tint of a panel behind the text. */
+/**
+ * Words in this colour on the page or on a light tint of it: the theme's text tone for a brand colour,
+ * else `readableOn` the page's background with room for the tint.
+ */
 export function useReadableColor(color: string): string {
-  return readableOn(color, useTheme().palette.background.default, 5.5);
+  const tones = useTones();
+  const background = useTheme().palette.background.default;
+  const tone = Object.values(tones).find((each) => each.fill.toLowerCase() === color.toLowerCase());
+  return tone?.text ?? readableOn(color, background, 5.5);
 }
 
-/** White or the dark slate, whichever reads better on a filled background of this colour. */
-export function textOnFill(fill: string): string {
-  return getContrastRatio('#FFFFFF', fill) >= TEXT_CONTRAST ? '#FFFFFF' : '#1B2631';
-}
+/** White, or a dark ink where white does not read, on a filled background of this colour. */
+export const textOnFill = inkOn;

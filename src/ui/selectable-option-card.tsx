@@ -3,9 +3,11 @@ import { useTheme } from '@mui/material/styles';
 import { animate, motion, useMotionTemplate, useMotionValue } from 'motion/react';
 import { useEffect, useRef, useState } from 'react';
 import { AppIconView } from './app-icon';
-import { brand, curves, withAlpha } from './brand';
+import { curves, withAlpha } from './brand';
 import type { AppIcon } from './icons';
 import * as icons from './icons';
+import { useReadableColor } from './readable-color';
+import { useTones } from './tones';
 
 export interface SelectableOptionCardProps {
   icon: AppIcon;
@@ -52,6 +54,8 @@ export function SelectableOptionCard(props: SelectableOptionCardProps) {
   }, [props.entryDelayMs, sweep]);
 
   const accent = props.accentColor;
+  const accentText = useReadableColor(accent);
+  const green = useTones().green;
   const muted = theme.palette.text.secondary;
   const active = props.enabled && !props.busy;
   const ratio = props.progress === undefined ? undefined : Math.min(1, Math.max(0, props.progress));
@@ -88,7 +92,7 @@ export function SelectableOptionCard(props: SelectableOptionCardProps) {
               textAlign: 'start',
               borderRadius: '18px',
               bgcolor: dark ? withAlpha(theme.palette.background.paper, 0.85) : 'background.paper',
-              color: accent,
+              color: accentText,
               p: 2,
             }}
           >
@@ -126,7 +130,7 @@ export function SelectableOptionCard(props: SelectableOptionCardProps) {
                         px: 1,
                         borderRadius: 8,
                         bgcolor: withAlpha(accent, 0.15),
-                        color: accent,
+                        color: accentText,
                         fontWeight: 700,
                         fontSize: 12,
                       }}
@@ -140,7 +144,7 @@ export function SelectableOptionCard(props: SelectableOptionCardProps) {
                 </Typography>
               </Box>
               {props.enabled ? (
-                <AppIconView icon={icons.arrowForwardIos} sx={{ fontSize: 18, color: accent }} />
+                <AppIconView icon={icons.arrowForwardIos} sx={{ fontSize: 18, color: accentText }} />
               ) : (
                 <Box
                   sx={{
@@ -186,11 +190,11 @@ export function SelectableOptionCard(props: SelectableOptionCardProps) {
               <Box sx={{ mt: 1, display: 'flex', alignItems: 'center', gap: 0.5 }}>
                 <AppIconView
                   icon={props.enabled ? icons.checkCircleOutlineRounded : icons.infoOutline}
-                  sx={{ fontSize: 14, color: props.enabled ? brand.green : muted }}
+                  sx={{ fontSize: 14, color: props.enabled ? green.text : muted }}
                 />
                 <Typography
                   variant="caption"
-                  sx={{ color: props.enabled ? brand.green : muted, fontWeight: props.enabled ? 600 : 400 }}
+                  sx={{ color: props.enabled ? green.text : muted, fontWeight: props.enabled ? 600 : 400 }}
                 >
                   {props.hint}
                 </Typography>

@@ -271,9 +271,11 @@ describe('AppSnackBar', () => {
 
   it.each([
     ['the brand gold', '#C6A84B', '#2F3E4E'],
-    ['the brand red', '#F44336', '#FFFFFF'],
-    ['a gradient', 'linear-gradient(90deg, #388e3c, #43a047)', '#FFFFFF'],
-  ])('writes on %s in the more readable of white and slate', (_, background, expected) => {
+    ['the brand red', '#F44336', '#121212'],
+    ['the brand green', '#4CAF50', '#121212'],
+    ['a deep red', '#C62828', '#FFFFFF'],
+    ['a gradient', 'linear-gradient(90deg, #1b5e20, #2e7d32)', '#FFFFFF'],
+  ])('writes on %s in white where it reads at 4.5:1, else in a dark ink', (_, background, expected) => {
     expect(snackTextColorOn(background)).toBe(expected);
   });
 });

@@ -12,6 +12,7 @@ import { ScaleDownText } from '../../ui/dashboard/scale-down-text';
 import type { AppIcon } from '../../ui/icons';
 import * as icons from '../../ui/icons';
 import { useNavigator } from '../../ui/navigation/navigation-context';
+import { useTones } from '../../ui/tones';
 import { useAppTranslation } from '../../ui/use-app-translation';
 
 const pulse = keyframes`
@@ -32,6 +33,7 @@ function CircleAction(props: {
   children?: ReactNode;
   busy?: boolean;
 }) {
+  const gold = useTones().gold;
   return (
     <Tooltip title={props.label}>
       <IconButton
@@ -50,7 +52,7 @@ function CircleAction(props: {
           icon={props.icon}
           sx={{
             fontSize: 22,
-            color: brand.gold,
+            color: gold.text,
             ...(props.busy && {
               animation: `${pulse} 1.2s ease-in-out infinite alternate`,
               '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
@@ -63,6 +65,9 @@ function CircleAction(props: {
   );
 }
 
+const busy = (status: NotificationLoadStatus) =>
+  status === NotificationLoadStatus.initial || status === NotificationLoadStatus.loading;
+
 function NotificationsBell(props: { isDark: boolean }) {
   const { t } = useAppTranslation();
   const navigator = useNavigator();
@@ -72,6 +77,8 @@ function NotificationsBell(props: { isDark: boolean }) {
     unreadCount: s.unreadCount,
   }));
   const open = () => void navigator.push('/notifications');
+  const red = useTones().red;
+  const counted = !busy(status) && unreadCount > 0;
 
   if (status === NotificationLoadStatus.error)
     return (
@@ -85,16 +92,16 @@ function NotificationsBell(props: { isDark: boolean }) {
         }}
       />
     );
-  const busy = status === NotificationLoadStatus.initial || status === NotificationLoadStatus.loading;
   return (
     <CircleAction
       icon={icons.notificationsOutlined}
-      label={t('notifications_title')}
+      // Named with the count its badge shows.
+      label={counted ? t('notifications_bell_unread', { 0: String(unreadCount) }) : t('notifications_title')}
       isDark={props.isDark}
-      busy={busy}
+      busy={busy(status)}
       onPress={open}
     >
-      {!busy && unreadCount > 0 && (
+      {counted && (
         <Box
           component="span"
           data-testid="unread-badge"
@@ -105,8 +112,8 @@ function NotificationsBell(props: { isDark: boolean }) {
             height: 16,
             px: '4px',
             borderRadius: '8px',
-            bgcolor: brand.red,
-            color: '#FFFFFF',
+            bgcolor: red.fill,
+            color: red.onFill,
             fontSize: 10,
             fontWeight: 700,
             lineHeight: '16px',

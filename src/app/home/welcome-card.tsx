@@ -6,7 +6,7 @@ import { useCubit, useCubitSelector } from '../../core/state/react';
 import { PointsCubit } from '../../features/points/state/points-cubit';
 import { PointsStatus } from '../../features/points/state/points-state';
 import { AppIconView } from '../../ui/app-icon';
-import { brand, withAlpha } from '../../ui/brand';
+import { brand, brandTones, withAlpha } from '../../ui/brand';
 import { StarPatternPainter } from '../../ui/dashboard/star-pattern';
 import { formatCompactNumber } from '../../ui/format/compact-number';
 import { initialOf } from '../../ui/format/initial-of';
@@ -18,6 +18,10 @@ import { useAppTranslation } from '../../ui/use-app-translation';
 export const WELCOME_FADE_MS = 600;
 const easeOutQuart = [0.165, 0.84, 0.44, 1] as const;
 const amber = '#FFC107';
+const goldOnWhite = brandTones('light').gold.text;
+// White reads at 2.3:1 on the gold end of the card; under this scrim at 6:1, and at 4.5:1 or more
+// wherever the greeting and the points stand in either direction.
+const goldEndScrim = `linear-gradient(135deg, ${withAlpha('#000000', 0.4)}, ${withAlpha('#000000', 0)} 70%)`;
 
 const shimmer = keyframes`
   from { background-position: -60px 0; }
@@ -38,7 +42,7 @@ function PointsPill(props: { user: User | null }) {
   const value = formatCompactNumber(shownPoints(status, balance, props.user), i18n.language);
   return (
     <ButtonBase
-      aria-label={busy ? t('pts') : t('home_points_balance', { 0: value })}
+      aria-label={busy ? t('pts') : t('home_points_balance', { 0: `${value} ${t('pts')}` })}
       aria-busy={busy}
       onClick={() => void navigator.push('/points-history')}
       sx={{
@@ -46,7 +50,8 @@ function PointsPill(props: { user: User | null }) {
         px: '14px',
         gap: '8px',
         borderRadius: '20px',
-        bgcolor: withAlpha('#FFFFFF', 0.18),
+        // A dark glass rather than a light one: white on a light glass over the gold read at 4:1.
+        bgcolor: withAlpha('#000000', 0.2),
         border: `1px solid ${withAlpha(amber, 0.6)}`,
       }}
     >
@@ -74,8 +79,15 @@ function PointsPill(props: { user: User | null }) {
           >
             {value}
           </Typography>
+          {/* Keeps the figure and its unit two words for assistive tools; a flex column draws no space. */}{' '}
           <Typography
-            sx={{ color: withAlpha('#FFFFFF', 0.7), fontSize: 10, fontWeight: 500, lineHeight: 1, mt: '2px' }}
+            sx={{
+              color: withAlpha('#FFFFFF', 0.85),
+              fontSize: 10,
+              fontWeight: 500,
+              lineHeight: 1,
+              mt: '2px',
+            }}
           >
             {t('pts')}
           </Typography>
@@ -154,7 +166,7 @@ export function WelcomeCard(props: { member: User | null; animate: boolean }) {
           overflow: 'hidden',
           borderRadius: '24px',
           p: '24px',
-          background: `linear-gradient(135deg, ${brand.gold}, ${brand.slate})`,
+          background: `${goldEndScrim}, linear-gradient(135deg, ${brand.gold}, ${brand.slate})`,
           boxShadow: `0 6px 12px ${withAlpha(brand.gold, 0.15)}`,
           display: 'flex',
           alignItems: 'center',
@@ -191,7 +203,8 @@ export function WelcomeCard(props: { member: User | null; animate: boolean }) {
                 px: 3,
                 borderRadius: '20px',
                 bgcolor: '#FFFFFF',
-                color: brand.gold,
+                // White in both themes, so the light theme's gold for words on white.
+                color: goldOnWhite,
                 fontWeight: 700,
                 textTransform: 'none',
                 '&:hover': { bgcolor: withAlpha('#FFFFFF', 0.9) },

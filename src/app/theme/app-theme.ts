@@ -1,4 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
+import { brandTones } from '../../ui/brand';
 import { brandColors } from './brand-colors';
 import type { Direction } from './direction-provider';
 
@@ -25,12 +26,19 @@ const hoverless = () => globalThis.matchMedia?.('(hover: none)').matches ?? fals
 /** The light or the dark theme of the app, for one writing direction. */
 export function appTheme(direction: Direction, mode: ColorMode = 'light'): Theme {
   const dark = mode === 'dark';
+  const tones = brandTones(mode);
+  // Words in the brand colours take the theme's readable tone of the hue; the brand value stays for fills.
+  const goldText = { color: tones.gold.text };
   return createTheme({
     direction,
     palette: {
       mode,
-      primary: { main: brandColors.gold, contrastText: brandColors.slate },
+      primary: { main: brandColors.gold, contrastText: tones.gold.onFill },
       secondary: { main: brandColors.slate },
+      error: { main: tones.red.fill, contrastText: tones.red.onFill },
+      success: { main: tones.green.fill, contrastText: tones.green.onFill },
+      warning: { main: tones.orange.fill, contrastText: tones.orange.onFill },
+      tones,
       background: {
         default: dark ? brandColors.darkPage : brandColors.lightPage,
         paper: dark ? brandColors.darkSurface : brandColors.lightPage,
@@ -49,6 +57,32 @@ export function appTheme(direction: Direction, mode: ColorMode = 'light'): Theme
       // Every icon button is a whole finger's target.
       MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
       MuiTooltip: { defaultProps: hoverless() ? touchTooltips : {} },
+      MuiButton: {
+        styleOverrides: {
+          root: {
+            variants: [
+              { props: { variant: 'text', color: 'primary' }, style: goldText },
+              { props: { variant: 'outlined', color: 'primary' }, style: goldText },
+              { props: { variant: 'text', color: 'error' }, style: { color: tones.red.text } },
+              { props: { variant: 'outlined', color: 'error' }, style: { color: tones.red.text } },
+            ],
+          },
+        },
+      },
+      MuiTab: {
+        styleOverrides: {
+          // An unselected tab of inherited colour is drawn at 60 % and falls under 4.5:1; the muted text reads.
+          root: ({ theme }) => ({
+            '&.Mui-selected': goldText,
+            '&.MuiTab-textColorInherit:not(.Mui-selected)': {
+              opacity: 1,
+              color: theme.palette.text.secondary,
+            },
+          }),
+        },
+      },
+      MuiFormLabel: { styleOverrides: { root: { '&.Mui-focused': goldText } } },
+      MuiLink: { styleOverrides: { root: goldText } },
     },
   });
 }

@@ -1,4 +1,13 @@
-import { Box, Drawer, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import {
+  Box,
+  Drawer,
+  List,
+  ListItem,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  Typography,
+} from '@mui/material';
 import type { ReactNode } from 'react';
 import { config } from '../../core/config';
 import { urlLauncher } from '../../platform/url-launcher';
@@ -7,6 +16,7 @@ import { AppSnackBar, ERROR_DURATION_MS } from '../../ui/app-snack-bar';
 import { brand } from '../../ui/brand';
 import type { AppIcon } from '../../ui/icons';
 import * as icons from '../../ui/icons';
+import { useTones } from '../../ui/tones';
 import { useAppTranslation } from '../../ui/use-app-translation';
 
 export const PHONE_LINK_PREFIX = 'tel:';
@@ -56,9 +66,12 @@ function ContactSheet(props: {
       anchor="bottom"
       open={props.open}
       onClose={props.onClose}
-      slotProps={{ paper: { sx: { borderRadius: '24px 24px 0 0', p: 2, pb: 3 } } }}
+      // The sheet's own paper is the dialog; it takes its title as its name.
+      slotProps={{
+        paper: { 'aria-labelledby': props.titleId, sx: { borderRadius: '24px 24px 0 0', p: 2, pb: 3 } },
+      }}
     >
-      <Box role="dialog" aria-labelledby={props.titleId}>
+      <Box>
         <Box
           aria-hidden
           sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'divider', mx: 'auto', mb: 2 }}
@@ -89,6 +102,7 @@ export function ContactAdminSheet(props: {
   onChoose: (prefix: string) => void;
 }) {
   const { t } = useAppTranslation();
+  const gold = useTones().gold;
   return (
     <ContactSheet
       open={props.open}
@@ -98,17 +112,18 @@ export function ContactAdminSheet(props: {
       subtitle={t('auth_contact_admin_desc')}
     >
       {contactChannels.map((channel) => (
-        <ListItemButton
-          key={channel.labelKey}
-          onClick={() => props.onChoose(channel.prefix)}
-          sx={{ borderRadius: 3, minHeight: 56 }}
-        >
-          <ListItemIcon sx={{ color: brand.gold }}>
-            <AppIconView icon={channel.icon} />
-          </ListItemIcon>
-          <ListItemText primary={t(channel.labelKey)} />
-          <AppIconView icon={icons.chevronRight} sx={{ color: 'text.secondary' }} />
-        </ListItemButton>
+        <ListItem key={channel.labelKey} disablePadding>
+          <ListItemButton
+            onClick={() => props.onChoose(channel.prefix)}
+            sx={{ borderRadius: 3, minHeight: 56 }}
+          >
+            <ListItemIcon sx={{ color: gold.text }}>
+              <AppIconView icon={channel.icon} />
+            </ListItemIcon>
+            <ListItemText primary={t(channel.labelKey)} />
+            <AppIconView icon={icons.chevronRight} sx={{ color: 'text.secondary' }} />
+          </ListItemButton>
+        </ListItem>
       ))}
     </ContactSheet>
   );
@@ -121,6 +136,7 @@ export function SupportNumberPicker(props: {
   onPick: (number: string) => void;
 }) {
   const { t } = useAppTranslation();
+  const gold = useTones().gold;
   return (
     <ContactSheet
       open={props.open}
@@ -129,16 +145,17 @@ export function SupportNumberPicker(props: {
       title={t('auth_select_number')}
     >
       {config.supportNumbers.map((support) => (
-        <ListItemButton
-          key={support.number}
-          onClick={() => props.onPick(support.number)}
-          sx={{ borderRadius: 3, minHeight: 56 }}
-        >
-          <ListItemIcon sx={{ color: brand.gold }}>
-            <AppIconView icon={icons.contactPhoneOutlined} />
-          </ListItemIcon>
-          <ListItemText primary={<bdi dir="ltr">{support.display}</bdi>} />
-        </ListItemButton>
+        <ListItem key={support.number} disablePadding>
+          <ListItemButton
+            onClick={() => props.onPick(support.number)}
+            sx={{ borderRadius: 3, minHeight: 56 }}
+          >
+            <ListItemIcon sx={{ color: gold.text }}>
+              <AppIconView icon={icons.contactPhoneOutlined} />
+            </ListItemIcon>
+            <ListItemText primary={<bdi dir="ltr">{support.display}</bdi>} />
+          </ListItemButton>
+        </ListItem>
       ))}
     </ContactSheet>
   );

@@ -13,7 +13,7 @@ import { type FormEvent, useRef, useState } from 'react';
 import { useCubit, useCubitListener, useCubitSelector } from '../../core/state/react';
 import { AppIconView } from '../../ui/app-icon';
 import { AppSnackBar, ERROR_DURATION_MS } from '../../ui/app-snack-bar';
-import { brand, curves, withAlpha } from '../../ui/brand';
+import { brand, curves, goldGradient, onGoldGradient, withAlpha } from '../../ui/brand';
 import { Enter } from '../../ui/enter';
 import * as icons from '../../ui/icons';
 import { useNavigator } from '../../ui/navigation/navigation-context';
@@ -117,7 +117,6 @@ export function InvitationCodeScreen() {
   const background = dark
     ? 'linear-gradient(180deg, #1B2530 0%, #121A22 100%)'
     : `linear-gradient(180deg, ${brand.lightSurface} 0%, #EFE6D2 100%)`;
-  const enabledGradient = `linear-gradient(135deg, ${brand.gold}, #A8893A)`;
   const disabledGradient = 'linear-gradient(135deg, #9E9E9E, #757575)';
 
   return (
@@ -198,9 +197,9 @@ export function InvitationCodeScreen() {
               sx={{
                 minHeight: 52,
                 borderRadius: '14px',
-                color: '#FFFFFF',
+                color: onGoldGradient,
                 fontWeight: 700,
-                background: ready ? enabledGradient : disabledGradient,
+                background: ready ? goldGradient : disabledGradient,
                 boxShadow: ready ? `0 6px 16px ${withAlpha(brand.gold, 0.35)}` : 'none',
                 transition: 'background 200ms, box-shadow 200ms',
                 '&.Mui-disabled': { color: '#FFFFFF' },
@@ -209,7 +208,7 @@ export function InvitationCodeScreen() {
               {loading ? (
                 <CircularProgress
                   size={20}
-                  sx={{ color: '#FFFFFF' }}
+                  sx={{ color: onGoldGradient }}
                   aria-label={t('invitation_code_apply')}
                 />
               ) : (
@@ -228,10 +227,7 @@ export function InvitationCodeScreen() {
               }}
             >
               <Typography color="text.secondary">{t('invitation_code_no_code')}</Typography>
-              <Button
-                onClick={() => navigator.go('/')}
-                sx={{ minHeight: 48, color: brand.gold, fontWeight: 700 }}
-              >
+              <Button onClick={() => navigator.go('/')} sx={{ minHeight: 48, fontWeight: 700 }}>
                 {t('invitation_code_skip')}
               </Button>
             </Box>

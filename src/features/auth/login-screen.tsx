@@ -15,13 +15,14 @@ import { i18n } from '../../core/i18n/i18n';
 import { useCubit, useCubitListener, useCubitSelector } from '../../core/state/react';
 import { AppIconView } from '../../ui/app-icon';
 import { AppSnackBar, ERROR_DURATION_MS } from '../../ui/app-snack-bar';
-import { brand, withAlpha } from '../../ui/brand';
+import { brand, goldGradient, onGoldGradient, withAlpha } from '../../ui/brand';
 import { Enter, type Entrance } from '../../ui/enter';
 import * as icons from '../../ui/icons';
 import { Breakpoint } from '../../ui/layout/breakpoint';
 import { useBreakpoint } from '../../ui/layout/use-breakpoint';
 import { useNavigator, useRouteInfo } from '../../ui/navigation/navigation-context';
 import { OutlinedField } from '../../ui/outlined-field';
+import { useTones } from '../../ui/tones';
 import { useAppTranslation } from '../../ui/use-app-translation';
 import { isConnectionErrorMessage } from './connection-error';
 import { AuthCubit } from './state/auth-cubit';
@@ -72,6 +73,7 @@ export function LoginScreen() {
   const { t } = useAppTranslation();
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
+  const gold = useTones().gold;
   const navigator = useNavigator();
   const route = useRouteInfo();
   const cubit = useCubit(AuthCubit);
@@ -160,7 +162,6 @@ export function LoginScreen() {
   };
 
   const arabic = i18n.language.startsWith('ar');
-  const goldGradient = `linear-gradient(135deg, ${brand.gold}, #A8893A)`;
   const background = dark
     ? 'linear-gradient(180deg, #1B2530 0%, #121A22 100%)'
     : `linear-gradient(180deg, ${brand.lightSurface} 0%, #EFE6D2 100%)`;
@@ -202,7 +203,7 @@ export function LoginScreen() {
             variant="h4"
             sx={{
               fontWeight: 700,
-              color: brand.gold,
+              color: gold.text,
               textAlign: 'center',
               textShadow: `0 2px 12px ${withAlpha(brand.gold, 0.35)}`,
             }}
@@ -306,11 +307,7 @@ export function LoginScreen() {
                   }
                   label={t('auth_remember_me')}
                 />
-                <Button
-                  variant="text"
-                  onClick={() => setContactOpen(true)}
-                  sx={{ minHeight: 48, color: brand.gold }}
-                >
+                <Button variant="text" onClick={() => setContactOpen(true)} sx={{ minHeight: 48 }}>
                   {t('auth_forgot_password')}
                 </Button>
               </Box>
@@ -325,14 +322,14 @@ export function LoginScreen() {
                   minHeight: 52,
                   borderRadius: '14px',
                   background: goldGradient,
-                  color: '#FFFFFF',
+                  color: onGoldGradient,
                   fontWeight: 700,
                   fontSize: 16,
-                  '&.Mui-disabled': { background: goldGradient, color: '#FFFFFF', opacity: 0.7 },
+                  '&.Mui-disabled': { background: goldGradient, color: onGoldGradient, opacity: 0.7 },
                 }}
               >
                 {loading ? (
-                  <CircularProgress size={20} thickness={2 * (44 / 20)} sx={{ color: '#FFFFFF' }} />
+                  <CircularProgress size={20} thickness={2 * (44 / 20)} sx={{ color: onGoldGradient }} />
                 ) : (
                   t('auth_login')
                 )}
@@ -352,7 +349,7 @@ export function LoginScreen() {
                 <Button
                   variant="text"
                   onClick={() => void navigator.push('/register')}
-                  sx={{ minHeight: 48, color: brand.gold, fontWeight: 700 }}
+                  sx={{ minHeight: 48, fontWeight: 700 }}
                 >
                   {t('auth_register')}
                 </Button>

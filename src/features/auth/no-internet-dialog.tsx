@@ -5,8 +5,6 @@ import { brand, withAlpha } from '../../ui/brand';
 import * as icons from '../../ui/icons';
 import { useAppTranslation } from '../../ui/use-app-translation';
 
-const orange = '#FF9800';
-
 /** The sign-in screens' dialog for a lost connection: close, or retry the last action. */
 export function NoInternetDialog(props: { open: boolean; onClose: () => void; onRetry: () => void }) {
   const { t } = useAppTranslation();
@@ -27,10 +25,10 @@ export function NoInternetDialog(props: { open: boolean; onClose: () => void; on
             borderRadius: '50%',
             display: 'grid',
             placeItems: 'center',
-            bgcolor: withAlpha(orange, 0.12),
+            bgcolor: withAlpha(brand.orange, 0.12),
           }}
         >
-          <AppIconView icon={icons.wifiOff} sx={{ fontSize: 40, color: orange }} />
+          <AppIconView icon={icons.wifiOff} sx={{ fontSize: 40, color: brand.orange }} />
         </Box>
         <Typography id="no-internet-title" component="h2" variant="h6" sx={{ fontWeight: 700 }}>
           {t('error_no_internet')}
@@ -45,7 +43,7 @@ export function NoInternetDialog(props: { open: boolean; onClose: () => void; on
             fullWidth
             onClick={props.onRetry}
             startIcon={<AppIconView icon={icons.refresh} />}
-            sx={{ minHeight: 48, bgcolor: brand.gold, color: '#FFFFFF', '&:hover': { bgcolor: brand.gold } }}
+            sx={{ minHeight: 48 }}
           >
             {t('common_retry')}
           </Button>

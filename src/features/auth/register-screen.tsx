@@ -14,7 +14,7 @@ import { locator } from '../../core/locator';
 import { useCubit, useCubitListener, useCubitSelector } from '../../core/state/react';
 import { AppIconView } from '../../ui/app-icon';
 import { AppSnackBar, ERROR_DURATION_MS } from '../../ui/app-snack-bar';
-import { brand, withAlpha } from '../../ui/brand';
+import { brand, goldGradient, onGoldGradient, withAlpha } from '../../ui/brand';
 import { Enter } from '../../ui/enter';
 import * as icons from '../../ui/icons';
 import { Breakpoint } from '../../ui/layout/breakpoint';
@@ -409,7 +409,6 @@ export function RegisterScreen() {
     />,
   ];
 
-  const goldGradient = `linear-gradient(135deg, ${brand.gold}, #A8893A)`;
   const background = dark
     ? 'linear-gradient(180deg, #1B2530 0%, #121A22 100%)'
     : `linear-gradient(180deg, ${brand.lightSurface} 0%, #EFE6D2 100%)`;
@@ -463,7 +462,7 @@ export function RegisterScreen() {
                   minHeight: 52,
                   borderRadius: '14px',
                   background: goldGradient,
-                  color: '#FFFFFF',
+                  color: onGoldGradient,
                   fontWeight: 700,
                   fontSize: 16,
                 }}
@@ -471,7 +470,7 @@ export function RegisterScreen() {
                 {busy ? (
                   <CircularProgress
                     size={20}
-                    sx={{ color: '#FFFFFF' }}
+                    sx={{ color: onGoldGradient }}
                     aria-label={t(last ? 'register_finish' : 'register_next')}
                   />
                 ) : (
@@ -514,11 +513,7 @@ export function RegisterScreen() {
               }}
             >
               <Typography color="text.secondary">{t('auth_have_account')}</Typography>
-              <Button
-                variant="text"
-                onClick={leave}
-                sx={{ minHeight: 48, color: brand.gold, fontWeight: 700 }}
-              >
+              <Button variant="text" onClick={leave} sx={{ minHeight: 48, fontWeight: 700 }}>
                 {t('auth_login')}
               </Button>
             </Box>

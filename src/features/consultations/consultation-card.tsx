@@ -8,6 +8,7 @@ import { withAlpha } from '../../ui/brand';
 import { cardSurfaceSx } from '../../ui/card-surface';
 import type { AppIcon } from '../../ui/icons';
 import * as icons from '../../ui/icons';
+import { useTones } from '../../ui/tones';
 import { useAppTranslation } from '../../ui/use-app-translation';
 import { formatRelativeConsultationDate } from './consultation-dates';
 import { consultationColors, pressTransition } from './consultation-look';
@@ -24,6 +25,7 @@ export interface ConsultationCardProps {
 /** One consultation in the list: category and status, the question, an answer preview and its footer. */
 export function ConsultationCard(props: ConsultationCardProps) {
   const dark = useTheme().palette.mode === 'dark';
+  const tones = useTones();
   const [pressed, setPressed] = useState(false);
   const { consultation } = props;
   const answered = consultation.isAnswered;
@@ -58,7 +60,7 @@ export function ConsultationCard(props: ConsultationCardProps) {
                 borderRadius: '12px',
                 fontSize: 12,
                 fontWeight: 600,
-                color: consultationColors.accent,
+                color: tones.gold.text,
                 bgcolor: withAlpha(consultationColors.accent, 0.12),
                 maxWidth: '55%',
                 overflow: 'hidden',
@@ -142,6 +144,7 @@ export function ConsultationCard(props: ConsultationCardProps) {
 
 function StatusPill(pill: { answered: boolean }) {
   const { t } = useAppTranslation();
+  const tones = useTones();
   const color = pill.answered ? consultationColors.answered : consultationColors.pending;
   return (
     <Box
@@ -155,7 +158,7 @@ function StatusPill(pill: { answered: boolean }) {
         borderRadius: '12px',
         fontSize: 12,
         fontWeight: 700,
-        color,
+        color: pill.answered ? tones.green.text : tones.orange.text,
         flexShrink: 0,
         background: pill.answered
           ? withAlpha(color, 0.12)

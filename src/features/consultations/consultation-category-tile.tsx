@@ -3,7 +3,7 @@ import { motion } from 'motion/react';
 import { useState } from 'react';
 import type { Category } from '../../core/models/category';
 import { AppIconView } from '../../ui/app-icon';
-import { brand, withAlpha } from '../../ui/brand';
+import { brand, goldGradient, onGoldGradient, withAlpha } from '../../ui/brand';
 import * as icons from '../../ui/icons';
 import { consultationColors, pressTransition } from './consultation-look';
 
@@ -52,7 +52,7 @@ export function ConsultationCategoryTile(props: ConsultationCategoryTileProps) {
             transition: 'all 250ms',
             border: selected ? `2px solid ${brand.gold}` : `1px solid ${withAlpha(accent, 0.3)}`,
             background: selected
-              ? `linear-gradient(135deg, ${brand.gold}, #A8892F)`
+              ? goldGradient
               : isDark
                 ? withAlpha('#FFFFFF', 0.06)
                 : withAlpha(accent, 0.07),
@@ -68,17 +68,20 @@ export function ConsultationCategoryTile(props: ConsultationCategoryTileProps) {
               borderRadius: '12px',
               display: 'grid',
               placeItems: 'center',
-              bgcolor: selected ? withAlpha('#FFFFFF', 0.2) : withAlpha(accent, 0.15),
+              bgcolor: selected ? withAlpha(onGoldGradient, 0.12) : withAlpha(accent, 0.15),
             }}
           >
-            <AppIconView icon={icons.questionAnswerOutlined} sx={{ color: selected ? '#FFFFFF' : accent }} />
+            <AppIconView
+              icon={icons.questionAnswerOutlined}
+              sx={{ color: selected ? onGoldGradient : accent }}
+            />
           </Box>
           <Typography
             sx={{
               fontWeight: 700,
               fontSize: 14,
               lineHeight: 1.4,
-              color: selected ? '#FFFFFF' : 'text.primary',
+              color: selected ? onGoldGradient : 'text.primary',
               display: '-webkit-box',
               WebkitLineClamp: 2,
               WebkitBoxOrient: 'vertical',

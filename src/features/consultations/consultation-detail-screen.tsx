@@ -22,6 +22,7 @@ import { initialOf } from '../../ui/format/initial-of';
 import * as icons from '../../ui/icons';
 import { useNavigator } from '../../ui/navigation/navigation-context';
 import { ResponsiveCenter } from '../../ui/responsive-center';
+import { useTones } from '../../ui/tones';
 import { useAppTranslation } from '../../ui/use-app-translation';
 import { AuthCubit } from '../auth/state/auth-cubit';
 import { formatConsultationDate } from './consultation-dates';
@@ -35,6 +36,7 @@ import { showSubmitOutcome } from './submit-outcome';
 export function ConsultationDetailScreen(props: { consultationId: number }) {
   const { t } = useAppTranslation();
   const navigator = useNavigator();
+  const tones = useTones();
   const cubit = useCubit(ConsultationsCubit);
   const state = useCubitState(cubit);
   const user = useCubitState(useCubit(AuthCubit)).user;
@@ -122,8 +124,6 @@ export function ConsultationDetailScreen(props: { consultationId: number }) {
             sx={{
               minHeight: 48,
               borderRadius: '24px',
-              bgcolor: brand.gold,
-              '&:hover': { bgcolor: brand.gold },
             }}
           >
             {t('consultation_refresh')}
@@ -138,7 +138,7 @@ export function ConsultationDetailScreen(props: { consultationId: number }) {
       <Box
         component="span"
         dir="ltr"
-        sx={{ display: 'inline-block', fontSize: '0.8em', color: brand.gold, mx: 0.75 }}
+        sx={{ display: 'inline-block', fontSize: '0.8em', color: tones.gold.text, mx: 0.75 }}
       >
         {`#${consultation.id}`}
       </Box>
@@ -178,7 +178,7 @@ export function ConsultationDetailScreen(props: { consultationId: number }) {
             </Enter>
             <Enter entrance={{ delayMs: 100, durationMs: 400 }}>
               <Section>
-                <Typography component="h2" sx={{ color: brand.gold, fontWeight: 700, mb: 1 }}>
+                <Typography component="h2" sx={{ color: tones.gold.text, fontWeight: 700, mb: 1 }}>
                   {t('consultation_question_section')}
                 </Typography>
                 <Typography dir="auto" sx={{ lineHeight: 1.8, whiteSpace: 'pre-wrap', textAlign: 'start' }}>
@@ -238,7 +238,9 @@ function Section(props: { children: ReactNode; tint?: string }) {
 function StatusHeader(props: { consultation: Consultation }) {
   const { t } = useAppTranslation();
   const { consultation } = props;
-  const color = consultation.isAnswered ? consultationColors.answered : consultationColors.accent;
+  const tones = useTones();
+  const tone = consultation.isAnswered ? tones.green : tones.gold;
+  const color = tone.fill;
   return (
     <Box
       sx={{
@@ -263,11 +265,11 @@ function StatusHeader(props: { consultation: Consultation }) {
       >
         <AppIconView
           icon={consultation.isAnswered ? icons.checkCircle : icons.hourglassEmpty}
-          sx={{ color: '#FFFFFF' }}
+          sx={{ color: tone.onFill }}
         />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 700, color }}>
+        <Typography sx={{ fontWeight: 700, color: tone.text }}>
           {t(consultation.isAnswered ? 'consultation_status_answered' : 'consultation_status_pending')}
         </Typography>
         {consultation.category && (
@@ -280,7 +282,7 @@ function StatusHeader(props: { consultation: Consultation }) {
               borderRadius: '10px',
               fontSize: 12,
               bgcolor: withAlpha(brand.gold, 0.15),
-              color: brand.gold,
+              color: tones.gold.text,
             }}
           >
             {consultation.category.name}
@@ -298,7 +300,9 @@ function PersonRow(props: { user: User }) {
   const name = props.user.fullName;
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1.5 }}>
-      <Avatar sx={{ width: 28, height: 28, fontSize: 13, fontWeight: 700, bgcolor: brand.gold }}>
+      <Avatar
+        sx={{ width: 28, height: 28, fontSize: 13, fontWeight: 700, bgcolor: brand.gold, color: brand.slate }}
+      >
         {initialOf(name)}
       </Avatar>
       <Typography dir="auto" sx={{ fontSize: 13, color: 'text.secondary' }}>
@@ -320,12 +324,13 @@ interface BottomSectionProps {
 function BottomSection(props: BottomSectionProps) {
   const { t } = useAppTranslation();
   const dark = useTheme().palette.mode === 'dark';
+  const green = useTones().green;
   const { consultation } = props;
   const answerText = consultation.answer ?? '';
   if (answerText !== '')
     return (
       <Section tint={withAlpha(consultationColors.answered, dark ? 0.15 : 0.08)}>
-        <Typography component="h2" sx={{ color: consultationColors.answered, fontWeight: 700, mb: 1 }}>
+        <Typography component="h2" sx={{ color: green.text, fontWeight: 700, mb: 1 }}>
           {t('consultation_answer_section')}
         </Typography>
         <Typography dir="auto" sx={{ lineHeight: 1.8, whiteSpace: 'pre-wrap', textAlign: 'start' }}>
@@ -413,13 +418,14 @@ function AnswerForm(props: BottomSectionProps) {
       <Button
         fullWidth
         variant="contained"
+        color="success"
         disabled={props.submitting}
         onClick={props.onSend}
         startIcon={
           props.submitting ? (
             <CircularProgress
               size={18}
-              sx={{ color: '#FFFFFF' }}
+              sx={{ color: 'success.contrastText' }}
               aria-label={t('consultation_send_answer')}
             />
           ) : (
@@ -431,9 +437,10 @@ function AnswerForm(props: BottomSectionProps) {
           height: 52,
           borderRadius: '14px',
           fontWeight: 700,
-          bgcolor: consultationColors.answered,
-          '&:hover': { bgcolor: consultationColors.answered },
-          '&.Mui-disabled': { bgcolor: withAlpha(consultationColors.answered, 0.6), color: '#FFFFFF' },
+          '&.Mui-disabled': {
+            bgcolor: withAlpha(consultationColors.answered, 0.6),
+            color: 'success.contrastText',
+          },
         }}
       >
         {t('consultation_send_answer')}

@@ -2,14 +2,18 @@ import { Box, Typography } from '@mui/material';
 import { AppIconView } from '../../ui/app-icon';
 import { brand, withAlpha } from '../../ui/brand';
 import * as icons from '../../ui/icons';
+import { useTones } from '../../ui/tones';
 import { useAppTranslation } from '../../ui/use-app-translation';
 
 const steps = ['consultation_category_label', 'consultation_question_label'] as const;
 const grey = '#9E9E9E';
+// A step still ahead: its number in white reads at 4.6:1 on this grey.
+const aheadGrey = '#757575';
 
 /** Two numbered marks joined by a line: the current one large and gold, a finished one checked. */
 export function StepIndicator(props: { currentStep: number }) {
   const { t } = useAppTranslation();
+  const gold = useTones().gold;
   return (
     <Box
       component="ol"
@@ -58,10 +62,10 @@ export function StepIndicator(props: { currentStep: number }) {
                     borderRadius: '50%',
                     display: 'grid',
                     placeItems: 'center',
-                    color: '#FFFFFF',
+                    color: current || done ? gold.onFill : '#FFFFFF',
                     fontWeight: 700,
                     fontSize: 14,
-                    bgcolor: current || done ? brand.gold : grey,
+                    bgcolor: current || done ? gold.fill : aheadGrey,
                     boxShadow: current ? `0 0 12px ${withAlpha(brand.gold, 0.6)}` : 'none',
                     transition: 'all 300ms',
                   }}
@@ -70,7 +74,11 @@ export function StepIndicator(props: { currentStep: number }) {
                 </Box>
               </Box>
               <Typography
-                sx={{ fontSize: 12, fontWeight: current ? 600 : 400, color: current ? brand.gold : grey }}
+                sx={{
+                  fontSize: 12,
+                  fontWeight: current ? 600 : 400,
+                  color: current ? gold.text : 'text.secondary',
+                }}
               >
                 {t(labelKey)}
               </Typography>

@@ -6,7 +6,7 @@ import type { Category } from '../../core/models/category';
 import { useCubit, useCubitListener, useCubitSelector } from '../../core/state/react';
 import { AppIconView } from '../../ui/app-icon';
 import { BarePageHeader } from '../../ui/bare-page-header';
-import { brand, withAlpha } from '../../ui/brand';
+import { brand, goldGradient, onGoldGradient, withAlpha } from '../../ui/brand';
 import { Enter } from '../../ui/enter';
 import * as icons from '../../ui/icons';
 import { goBackOrHome } from '../../ui/navigation/go-back-or-home';
@@ -122,11 +122,11 @@ export function ConsultationSubmitScreen() {
                   sx={{
                     gap: 1,
                     px: 2,
-                    minHeight: 40,
-                    borderRadius: '20px',
-                    color: '#FFFFFF',
+                    minHeight: 48,
+                    borderRadius: '24px',
+                    color: onGoldGradient,
                     fontWeight: 700,
-                    background: `linear-gradient(135deg, ${brand.gold}, #A8892F)`,
+                    background: goldGradient,
                   }}
                 >
                   <AppIconView icon={icons.localOffer} sx={{ fontSize: 18 }} />
@@ -197,13 +197,15 @@ function SubmitButton() {
         borderRadius: '16px',
         fontSize: 16,
         fontWeight: 700,
-        bgcolor: brand.gold,
-        '&:hover': { bgcolor: brand.gold },
         '&.Mui-disabled': { bgcolor: withAlpha(brand.gold, 0.6) },
       }}
     >
       {submitting ? (
-        <CircularProgress size={22} sx={{ color: '#FFFFFF' }} aria-label={t('consultation_submit_button')} />
+        <CircularProgress
+          size={22}
+          sx={{ color: 'primary.contrastText' }}
+          aria-label={t('consultation_submit_button')}
+        />
       ) : (
         t('consultation_submit_button')
       )}

@@ -25,6 +25,7 @@ import { useNavigator } from '../../ui/navigation/navigation-context';
 import { PullToRefresh } from '../../ui/pull-to-refresh';
 import { ResponsiveCenter } from '../../ui/responsive-center';
 import { ShimmerBox } from '../../ui/shimmer-box';
+import { useTones } from '../../ui/tones';
 import { useAppTranslation } from '../../ui/use-app-translation';
 import { AuthCubit } from '../auth/state/auth-cubit';
 import { ConsultationCard } from './consultation-card';
@@ -46,6 +47,7 @@ export const consultationLocation = (id: number) => `/consultations/${id}`;
 /** The user's consultations in a pending and an answered tab, with search, paging and asking. */
 export function ConsultationsScreen() {
   const { t } = useAppTranslation();
+  const gold = useTones().gold;
   const navigator = useNavigator();
   const cubit = useCubit(ConsultationsCubit);
   const auth = useCubit(AuthCubit);
@@ -176,7 +178,7 @@ export function ConsultationsScreen() {
           slotProps={{ indicator: { sx: { bgcolor: brand.gold, height: 3, borderRadius: '3px' } } }}
           sx={{
             '& .MuiTab-root': { textTransform: 'none', fontSize: 15 },
-            '& .Mui-selected': { color: brand.gold, fontWeight: 700 },
+            '& .Mui-selected': { color: gold.text, fontWeight: 700 },
           }}
         >
           <Tab label={t(canAnswer ? 'consultation_assigned' : 'consultation_my_questions')} />
@@ -200,7 +202,7 @@ export function ConsultationsScreen() {
             <Fab
               variant="extended"
               onClick={ask}
-              sx={{ bgcolor: brand.gold, color: '#FFFFFF', '&:hover': { bgcolor: brand.gold }, gap: 1 }}
+              sx={{ bgcolor: gold.fill, color: gold.onFill, '&:hover': { bgcolor: gold.fill }, gap: 1 }}
             >
               <AppIconView icon={icons.add} />
               {t('consultation_ask')}

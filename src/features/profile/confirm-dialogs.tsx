@@ -9,7 +9,7 @@ import {
   DialogTitle,
 } from '@mui/material';
 import { useRef, useState } from 'react';
-import { brand } from '../../ui/brand';
+import { useTones } from '../../ui/tones';
 import { useAppTranslation } from '../../ui/use-app-translation';
 
 interface ConfirmDialogTexts {
@@ -34,6 +34,7 @@ function ConfirmDialog(props: ConfirmDialogProps & { texts: ConfirmDialogTexts }
   const open = useRef(props.open);
   open.current = props.open;
   const { texts } = props;
+  const red = useTones().red;
 
   const confirm = async () => {
     setBusy(true);
@@ -55,14 +56,14 @@ function ConfirmDialog(props: ConfirmDialogProps & { texts: ConfirmDialogTexts }
     >
       <DialogTitle
         id={`${texts.titleKey}-title`}
-        sx={texts.redTitle ? { color: brand.red, fontWeight: 700 } : {}}
+        sx={texts.redTitle ? { color: red.text, fontWeight: 700 } : {}}
       >
         {t(texts.titleKey)}
       </DialogTitle>
       <DialogContent>
         {busy ? (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }} role="status">
-            <CircularProgress size={24} sx={texts.redTitle ? { color: brand.red } : {}} />
+            <CircularProgress size={24} sx={texts.redTitle ? { color: red.text } : {}} />
             <DialogContentText>{t(texts.busyKey)}</DialogContentText>
           </Box>
         ) : (
@@ -74,11 +75,7 @@ function ConfirmDialog(props: ConfirmDialogProps & { texts: ConfirmDialogTexts }
           <Button onClick={props.onClose} sx={{ minHeight: 48 }}>
             {t(texts.cancelKey)}
           </Button>
-          <Button
-            variant="contained"
-            onClick={() => void confirm()}
-            sx={{ minHeight: 48, bgcolor: brand.red, '&:hover': { bgcolor: '#D32F2F' } }}
-          >
+          <Button variant="contained" color="error" onClick={() => void confirm()} sx={{ minHeight: 48 }}>
             {t(texts.confirmKey)}
           </Button>
         </DialogActions>

@@ -13,6 +13,7 @@ import { currentLocale } from '../../ui/format/number-locale';
 import type { AppIcon } from '../../ui/icons';
 import * as icons from '../../ui/icons';
 import { shareText } from '../../ui/share-text';
+import { useTones } from '../../ui/tones';
 import { useAppTranslation } from '../../ui/use-app-translation';
 import { formatPointsText } from './profile-format';
 
@@ -72,6 +73,7 @@ function CardButton(props: { label: string; icon: AppIcon; onClick: () => void }
 export function InvitationStatsCard({ stats }: { stats: InvitationStats }) {
   const { t } = useAppTranslation();
   const dark = useTheme().palette.mode === 'dark';
+  const gold = useTones().gold;
   const locale = currentLocale();
   const count = (value: number) => formatCompactNumber(value, locale);
   return (
@@ -123,7 +125,7 @@ export function InvitationStatsCard({ stats }: { stats: InvitationStats }) {
             fontSize: 22,
             fontWeight: 800,
             letterSpacing: 2,
-            color: brand.gold,
+            color: gold.text,
             overflowWrap: 'anywhere',
           }}
         >
@@ -161,7 +163,7 @@ export function InvitationStatsCard({ stats }: { stats: InvitationStats }) {
           icon={icons.stars}
           label={t('invitation_stats_points_earned')}
           value={formatPointsText(stats.totalPointsEarned, locale)}
-          color={dark ? brand.gold : '#8A6D1F'}
+          color={gold.text}
         />
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -171,7 +173,7 @@ export function InvitationStatsCard({ stats }: { stats: InvitationStats }) {
         />
         <Typography
           variant="body2"
-          sx={{ flex: 1, color: stats.canInviteMore ? 'text.secondary' : dark ? brand.gold : '#8A6D1F' }}
+          sx={{ flex: 1, color: stats.canInviteMore ? 'text.secondary' : gold.text }}
         >
           {t(stats.canInviteMore ? 'invitation_stats_can_invite' : 'invitation_stats_limit_reached')}
         </Typography>

@@ -1,5 +1,4 @@
 import { Avatar, Box, Button, ButtonBase, Card, IconButton, Tooltip, Typography } from '@mui/material';
-import { red } from '@mui/material/colors';
 import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { i18n } from '../../core/i18n/i18n';
@@ -9,7 +8,7 @@ import { isPremiumUser, type User } from '../../core/models/user';
 import { useCubit, useCubitState } from '../../core/state/react';
 import { AppIconView } from '../../ui/app-icon';
 import { AppSnackBar, ERROR_DURATION_MS } from '../../ui/app-snack-bar';
-import { brand } from '../../ui/brand';
+import { brand, goldGradient, onGoldGradient } from '../../ui/brand';
 import { CompactNumberText } from '../../ui/compact-number-text';
 import { currentLocale } from '../../ui/format/number-locale';
 import type { AppIcon } from '../../ui/icons';
@@ -19,6 +18,7 @@ import { useBreakpoint } from '../../ui/layout/use-breakpoint';
 import { useNavigator } from '../../ui/navigation/navigation-context';
 import { ResponsiveCenter } from '../../ui/responsive-center';
 import { ShimmerBox } from '../../ui/shimmer-box';
+import { useTones } from '../../ui/tones';
 import { useAppTranslation } from '../../ui/use-app-translation';
 import { ActivityRepository } from '../activity/data/activity-repository';
 import { AuthCubit } from '../auth/state/auth-cubit';
@@ -61,6 +61,7 @@ function usePointsState(source: ProfilePointsSource | null) {
 function PointsCard(props: { user: User; source: ProfilePointsSource | null }) {
   const { t } = useAppTranslation();
   const dark = useTheme().palette.mode === 'dark';
+  const gold = useTones().gold;
   const points = usePointsState(props.source);
   const pending = points !== null && (points.status === 'initial' || points.status === 'loading');
   const value = points?.status === 'loaded' ? points.balance : props.user.points;
@@ -69,8 +70,8 @@ function PointsCard(props: { user: User; source: ProfilePointsSource | null }) {
       variant="outlined"
       sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 2, borderRadius: '16px' }}
     >
-      <Avatar sx={{ bgcolor: 'primary.main', width: 48, height: 48 }}>
-        <AppIconView icon={icons.stars} sx={{ color: '#FFFFFF' }} />
+      <Avatar sx={{ bgcolor: gold.fill, width: 48, height: 48 }}>
+        <AppIconView icon={icons.stars} sx={{ color: gold.onFill }} />
       </Avatar>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography variant="body2" color="text.secondary">
@@ -84,7 +85,7 @@ function PointsCard(props: { user: User; source: ProfilePointsSource | null }) {
           <CompactNumberText
             value={value}
             locale={currentLocale()}
-            sx={{ fontWeight: 700, fontSize: 22, color: dark ? brand.gold : 'primary.main' }}
+            sx={{ fontWeight: 700, fontSize: 22, color: gold.text }}
           />
         )}
       </Box>
@@ -93,16 +94,15 @@ function PointsCard(props: { user: User; source: ProfilePointsSource | null }) {
 }
 
 function MenuRow(props: { icon: AppIcon; title: string; onClick: () => void; danger?: boolean }) {
-  const dark = useTheme().palette.mode === 'dark';
-  // The brand red reads at 3.4:1 on the light page; a deeper red there.
-  const color = props.danger ? (dark ? brand.red : red[800]) : undefined;
+  const tones = useTones();
+  const color = props.danger ? tones.red.text : undefined;
   return (
     <Card variant="outlined" sx={{ borderRadius: '14px' }}>
       <ButtonBase
         onClick={props.onClick}
         sx={{ width: '100%', minHeight: 56, px: 2, gap: 2, justifyContent: 'flex-start', color }}
       >
-        <AppIconView icon={props.icon} sx={{ color: color ?? (dark ? brand.gold : 'primary.main') }} />
+        <AppIconView icon={props.icon} sx={{ color: color ?? tones.gold.text }} />
         <Typography sx={{ flex: 1, textAlign: 'start', fontWeight: props.danger ? 700 : 500, color }}>
           {props.title}
         </Typography>
@@ -298,7 +298,10 @@ export function ProfileScreen() {
       <ResponsiveCenter>
         <Box component="main" sx={{ p: `${padding}px`, display: 'grid', gap: 2 }}>
           <Box sx={{ display: 'grid', justifyItems: 'center', gap: 0.5, textAlign: 'center' }}>
-            <Avatar sx={{ width: 100, height: 100, fontSize: 40, bgcolor: brand.gold }} aria-hidden>
+            <Avatar
+              sx={{ width: 100, height: 100, fontSize: 40, bgcolor: brand.gold, color: brand.slate }}
+              aria-hidden
+            >
               {initialOf(user.fullName)}
             </Avatar>
             <Typography component="h2" variant="h6" sx={{ fontWeight: 700, mt: 1 }}>
@@ -324,11 +327,11 @@ export function ProfileScreen() {
                   py: 0.5,
                   mt: 0.5,
                   borderRadius: '999px',
-                  background: `linear-gradient(135deg, ${brand.gold}, #8A6D1F)`,
+                  background: goldGradient,
                 }}
               >
-                <AppIconView icon={icons.star} sx={{ color: '#FFFFFF', fontSize: 18 }} />
-                <Typography sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: 14 }}>
+                <AppIconView icon={icons.star} sx={{ color: onGoldGradient, fontSize: 18 }} />
+                <Typography sx={{ color: onGoldGradient, fontWeight: 700, fontSize: 14 }}>
                   {t('profile_vip_membership')}
                 </Typography>
               </Box>

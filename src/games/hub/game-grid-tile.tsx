@@ -33,7 +33,8 @@ export function GameGridTile(props: { game: GameInfo; index: number; onOpen: (ga
     >
       <ButtonBase
         onClick={() => props.onOpen(props.game)}
-        aria-label={title}
+        // Named by what it shows: the title and "play now".
+        aria-label={`${title} ${t('play_now')}`}
         sx={{
           position: 'relative',
           width: '100%',
@@ -90,7 +91,7 @@ export function GameGridTile(props: { game: GameInfo; index: number; onOpen: (ga
             }}
           >
             {title}
-          </Box>
+          </Box>{' '}
           <Box sx={{ mt: '4px', color: brand.gold, fontSize: 12, fontWeight: 600 }}>{t('play_now')}</Box>
         </Box>
       </ButtonBase>

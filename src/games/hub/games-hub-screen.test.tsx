@@ -75,7 +75,7 @@ async function openHub(options: { guest?: boolean; width?: number } = {}) {
   return { ...view, navigator, repository };
 }
 
-const tile = (name: string) => screen.getByRole('button', { name });
+const tile = (name: string) => screen.getByRole('button', { name: `${name} Play now` });
 const banner = () => screen.queryByTestId('offline-banner');
 const card = (key: string) => within(screen.getByTestId(`progress-${key}`));
 
@@ -96,13 +96,11 @@ describe('the games grid', () => {
     const titles = within(screen.getByTestId('games-grid'))
       .getAllByRole('button')
       .map((button) => button.getAttribute('aria-label'));
-    expect(titles).toEqual([
-      'Verse Catcher',
-      'Hadith Master',
-      'Memory Match',
-      'Mosque Puzzle',
-      'Tajweed Master',
-    ]);
+    expect(titles).toEqual(
+      ['Verse Catcher', 'Hadith Master', 'Memory Match', 'Mosque Puzzle', 'Tajweed Master'].map(
+        (title) => `${title} Play now`,
+      ),
+    );
     fireEvent.click(tile('Memory Match'));
     expect(navigator.location).toBe('/memory_game');
   });

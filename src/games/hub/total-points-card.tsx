@@ -3,7 +3,7 @@ import { Box, ButtonBase } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import { motion } from 'motion/react';
 import { AppIconView } from '../../ui/app-icon';
-import { brand, curves, withAlpha } from '../../ui/brand';
+import { brand, curves, onGoldGradient, withAlpha } from '../../ui/brand';
 import { formatCompactNumber } from '../../ui/format/compact-number';
 import * as icons from '../../ui/icons';
 import { ShimmerBox } from '../../ui/shimmer-box';
@@ -35,7 +35,11 @@ export function TotalPointsCard(props: { points: number; isLoading: boolean; onO
     >
       <ButtonBase
         onClick={props.onOpen}
-        aria-label={`${t('total_points')}: ${props.isLoading ? '' : formatCompactNumber(props.points, locale)}`}
+        aria-label={
+          props.isLoading
+            ? t('total_points')
+            : `${t('total_points')}: ${formatCompactNumber(props.points, locale)} ${t('pts')}`
+        }
         sx={{
           width: '100%',
           display: 'flex',
@@ -45,7 +49,8 @@ export function TotalPointsCard(props: { points: number; isLoading: boolean; onO
           borderRadius: '24px',
           background: `linear-gradient(135deg, #E2C675, ${brand.gold} 55%, #A8893A)`,
           boxShadow: `0 8px 24px ${withAlpha(brand.gold, 0.45)}`,
-          color: '#FFFFFF',
+          // White reads at 2.3:1 on the gold; the dark ink at 5.7:1 or more across the gradient.
+          color: onGoldGradient,
           textAlign: 'start',
         }}
       >
@@ -74,7 +79,7 @@ export function TotalPointsCard(props: { points: number; isLoading: boolean; onO
               placeItems: 'center',
             }}
           >
-            <StarsRoundedIcon sx={{ fontSize: 32, color: '#FFFFFF' }} />
+            <StarsRoundedIcon sx={{ fontSize: 32, color: onGoldGradient }} />
             <Box
               aria-hidden
               sx={{
@@ -88,7 +93,7 @@ export function TotalPointsCard(props: { points: number; isLoading: boolean; onO
           </Box>
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ fontFamily: outfit, fontSize: 14, fontWeight: 500 }}>{t('total_points')}</Box>
+          <Box sx={{ fontFamily: outfit, fontSize: 14, fontWeight: 500 }}>{t('total_points')}</Box>{' '}
           {props.isLoading ? (
             <Box sx={{ width: 120, height: 36, borderRadius: '8px', overflow: 'hidden', mt: 0.5 }}>
               <ShimmerBox isDark />
@@ -109,7 +114,7 @@ export function TotalPointsCard(props: { points: number; isLoading: boolean; onO
                 }}
               >
                 {formatCompactNumber(props.points, locale)}
-              </Box>
+              </Box>{' '}
               <Box component="span" sx={{ fontSize: 14 }}>
                 {t('pts')}
               </Box>

@@ -14,7 +14,7 @@ import { openExternalUrl } from '../../../ui/open-external-url';
 import { VideoSurface } from '../../../ui/video-surface';
 import { isAdImage } from '../ad-media';
 import { PopupAdController, type PopupAdViewState, VideoPlayState } from './popup-ad-controller';
-import { AdFooter, AdHeader, adColors } from './popup-ad-parts';
+import { AdFooter, AdHeader, adColors, popupAdTitleId } from './popup-ad-parts';
 
 const controlsFadeMs = 300;
 
@@ -99,8 +99,9 @@ function StatusOverlay(props: { state: PopupAdViewState; onClose: (watched: bool
       {closable ? (
         <Button
           variant="contained"
+          color="error"
           startIcon={<CloseIcon />}
-          sx={{ bgcolor: adColors.red, minHeight: 48, mt: 1 }}
+          sx={{ minHeight: 48, mt: 1 }}
           onClick={() => props.onClose(false)}
         >
           {t('ads_close')}
@@ -270,6 +271,7 @@ export function PopupAdDialog(props: { ad: Ad; onClose: (watched: boolean) => vo
   return (
     <Dialog
       open
+      aria-labelledby={popupAdTitleId}
       fullScreen={video}
       slots={{ transition: Fade }}
       slotProps={{

@@ -7,10 +7,15 @@ import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { i18n } from '../../../core/i18n/i18n';
 import type { Ad } from '../../../core/models/ad';
+import { inkOn } from '../../../ui/brand';
+import { useTones } from '../../../ui/tones';
 import { hasArabicScript, isAdVideo } from '../ad-media';
 import { type PopupAdViewState, VideoPlayState } from './popup-ad-controller';
 
 export const adColors = { orange: '#FF9800', green: '#4CAF50', red: '#F44336' } as const;
+
+/** The ad dialog is named by its header's title. */
+export const popupAdTitleId = 'popup-ad-title';
 
 /** True while a video ad's countdown cannot advance. */
 export function isPaused(ad: Ad, state: PopupAdViewState): boolean {
@@ -30,7 +35,7 @@ function Pill(props: { color: string; children: React.ReactNode }) {
         py: 0.25,
         borderRadius: 99,
         bgcolor: props.color,
-        color: '#fff',
+        color: inkOn(props.color),
         fontWeight: 700,
         minWidth: 40,
         justifyContent: 'center',
@@ -42,8 +47,10 @@ function Pill(props: { color: string; children: React.ReactNode }) {
 }
 
 export function CountdownBadge(props: { ad: Ad; state: PopupAdViewState }) {
+  const { t } = useTranslation(undefined, { i18n });
   const { ad, state } = props;
-  if (!state.countdownStarted) return <CircularProgress size={20} sx={{ color: adColors.orange }} />;
+  if (!state.countdownStarted)
+    return <CircularProgress size={20} sx={{ color: adColors.orange }} aria-label={t('ads_loading_ad')} />;
   if (state.canClose) return <CheckCircleIcon sx={{ color: adColors.green }} data-testid="ad-closable" />;
   if (isAdVideo(ad) && state.hasPlayer) {
     if (state.videoState === VideoPlayState.noConnection)
@@ -56,7 +63,7 @@ export function CountdownBadge(props: { ad: Ad; state: PopupAdViewState }) {
     if (state.videoState === VideoPlayState.buffering || state.videoState === VideoPlayState.error)
       return (
         <Pill color={adColors.orange}>
-          <CircularProgress size={14} sx={{ color: '#fff' }} />
+          <CircularProgress size={14} sx={{ color: 'inherit' }} aria-hidden />
           {percentOf(state)}
         </Pill>
       );
@@ -89,6 +96,7 @@ export function AdHeader(props: { ad: Ad; state: PopupAdViewState; overlay: bool
       <Icon sx={{ color: adColors.orange }} />
       <Typography
         component="h2"
+        id={popupAdTitleId}
         dir={rtl ? 'rtl' : 'ltr'}
         sx={{
           flex: 1,
@@ -107,12 +115,15 @@ export function AdHeader(props: { ad: Ad; state: PopupAdViewState; overlay: bool
   );
 }
 
-function CountdownRow(props: { ad: Ad; state: PopupAdViewState }) {
+function CountdownRow(props: { ad: Ad; state: PopupAdViewState; overlay: boolean }) {
   const { t } = useTranslation(undefined, { i18n });
+  const tones = useTones();
   const { state } = props;
   const paused = isPaused(props.ad, state);
   const offline = paused && state.videoState === VideoPlayState.noConnection;
   const color = offline ? adColors.red : adColors.orange;
+  // Over the black video the brand red reads; on the card the theme's red for words.
+  const offlineText = props.overlay ? adColors.red : tones.red.text;
   const progress = (1 - state.remainingSeconds / state.countdownTotal) * 100;
   let text = t('ads_countdown', { 0: state.remainingSeconds });
   if (offline) text = t('ads_no_connection');
@@ -124,8 +135,9 @@ function CountdownRow(props: { ad: Ad; state: PopupAdViewState }) {
         variant={paused ? 'indeterminate' : 'determinate'}
         value={paused ? undefined : progress}
         sx={{ color }}
+        aria-label={text}
       />
-      <Typography noWrap sx={{ color: offline ? adColors.red : 'inherit' }}>
+      <Typography noWrap sx={{ color: offline ? offlineText : 'inherit' }}>
         {text}
       </Typography>
     </Box>
@@ -147,8 +159,9 @@ export function AdFooter(props: {
       <Button
         fullWidth
         variant="contained"
+        color="success"
         startIcon={<CheckCircleIcon />}
-        sx={{ bgcolor: adColors.green, minHeight: 48 }}
+        sx={{ minHeight: 48 }}
         onClick={() => props.onClose(true)}
       >
         {t('ads_close')}
@@ -156,7 +169,7 @@ export function AdFooter(props: {
     );
   else if (state.isConnected && !state.videoGaveUp)
     main = state.countdownStarted ? (
-      <CountdownRow ad={ad} state={state} />
+      <CountdownRow ad={ad} state={state} overlay={overlay} />
     ) : (
       <Typography sx={{ textAlign: 'center', minHeight: 48, lineHeight: '48px' }}>
         {t('ads_loading_ad')}
@@ -167,8 +180,9 @@ export function AdFooter(props: {
       <Button
         fullWidth
         variant="contained"
+        color="error"
         startIcon={<WifiOffIcon />}
-        sx={{ bgcolor: adColors.red, minHeight: 48 }}
+        sx={{ minHeight: 48 }}
         onClick={() => props.onClose(false)}
       >
         {t('ads_close')}

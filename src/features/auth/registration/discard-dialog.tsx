@@ -1,5 +1,4 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
-import { brand } from '../../../ui/brand';
 import { useAppTranslation } from '../../../ui/use-app-translation';
 
 /** Asks before registration is left with input: leave answers true, stay false, outside none. */
@@ -20,7 +19,7 @@ export function DiscardDialog(props: { open: boolean; onAnswer: (leave: boolean 
         <Button onClick={() => props.onAnswer(false)} sx={{ minHeight: 48 }}>
           {t('register_discard_stay')}
         </Button>
-        <Button onClick={() => props.onAnswer(true)} sx={{ minHeight: 48, color: brand.red }}>
+        <Button onClick={() => props.onAnswer(true)} color="error" sx={{ minHeight: 48 }}>
           {t('register_discard_leave')}
         </Button>
       </DialogActions>

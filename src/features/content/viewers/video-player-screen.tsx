@@ -192,7 +192,7 @@ function VideoPlayerPage(props: { url: string; title: string }) {
 
   return (
     <Box sx={{ position: 'fixed', inset: 0, bgcolor: '#000', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: '#000' }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: '#000', color: '#fff' }}>
         <Toolbar sx={{ pt: 'env(safe-area-inset-top)' }}>
           <BackButton
             onClick={() => {

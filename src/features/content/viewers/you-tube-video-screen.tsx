@@ -203,7 +203,11 @@ function YouTubeVideoPage(props: { videoId: string; title?: string }) {
       >
         {body}
       </Box>
-      <AppBar position="absolute" elevation={0} sx={{ bgcolor: 'transparent', backgroundImage: 'none' }}>
+      <AppBar
+        position="absolute"
+        elevation={0}
+        sx={{ bgcolor: 'transparent', backgroundImage: 'none', color: '#fff' }}
+      >
         <Toolbar sx={{ pt: 'env(safe-area-inset-top)' }}>
           <BackButton onClick={() => leavePage(navigator)} />
           {props.title ? (
@@ -214,7 +218,7 @@ function YouTubeVideoPage(props: { videoId: string; title?: string }) {
         </Toolbar>
       </AppBar>
       <Snackbar open={openFailed} autoHideDuration={openFailMs} onClose={() => setOpenFailed(false)}>
-        <Alert severity="error" variant="filled" sx={{ bgcolor: '#F44336' }}>
+        <Alert severity="error" variant="filled" sx={{ bgcolor: 'error.main', color: 'error.contrastText' }}>
           {t('youtube_open_fail')}
         </Alert>
       </Snackbar>

@@ -1,5 +1,4 @@
 import { Box, Button, ButtonBase, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { debugPrint } from '../../../core/log';
 import type { Content } from '../../../core/models/content';
@@ -18,6 +17,7 @@ import { goBackOrHome } from '../../../ui/navigation/go-back-or-home';
 import { useNavigator, useRouteAware } from '../../../ui/navigation/navigation-context';
 import { openExternalUrl } from '../../../ui/open-external-url';
 import { ResponsiveCenter } from '../../../ui/responsive-center';
+import { useTones } from '../../../ui/tones';
 import { useAppTranslation } from '../../../ui/use-app-translation';
 import { AuthCubit } from '../../auth/state/auth-cubit';
 import { type AuthState, AuthStatus } from '../../auth/state/auth-state';
@@ -304,7 +304,7 @@ function Header(props: { content: Content; unlocked: boolean }) {
 
 function PriceRow(props: { content: Content }) {
   const { t } = useAppTranslation();
-  const primary = useTheme().palette.primary.main;
+  const tones = useTones();
   const status = props.content.unlockStatus;
   const ads = props.content.adsRequired;
   return (
@@ -316,15 +316,15 @@ function PriceRow(props: { content: Content }) {
         gap: 1,
         p: 1.5,
         borderRadius: '12px',
-        bgcolor: withAlpha(primary, 0.08),
-        color: primary,
+        bgcolor: withAlpha(tones.gold.fill, 0.08),
+        color: tones.gold.text,
         fontWeight: 700,
       }}
     >
       <AppIconView icon={icons.stars} />
       <span>{t('content_price_points', { 0: formatCompactNumber(status.pointsRequired) })}</span>
       {ads !== null && ads > 0 && (
-        <Box component="span" sx={{ color: contentCardColors.darkOrange }}>
+        <Box component="span" sx={{ color: tones.orange.text }}>
           {t('content_price_ads', { 0: String(ads) })}
         </Box>
       )}
@@ -334,7 +334,7 @@ function PriceRow(props: { content: Content }) {
 
 function LinkBox(props: { link: string }) {
   const { t } = useAppTranslation();
-  const primary = useTheme().palette.primary.main;
+  const gold = useTones().gold;
   return (
     <ButtonBase
       onClick={() => void openExternalUrl(props.link)}
@@ -345,8 +345,8 @@ function LinkBox(props: { link: string }) {
         p: 1.5,
         minHeight: 48,
         borderRadius: '12px',
-        border: `1px solid ${withAlpha(primary, 0.3)}`,
-        color: primary,
+        border: `1px solid ${withAlpha(gold.fill, 0.3)}`,
+        color: gold.text,
         justifyContent: 'flex-start',
       }}
     >

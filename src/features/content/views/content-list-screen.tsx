@@ -113,7 +113,8 @@ export function ContentListScreen() {
             slotProps={{
               htmlInput: { 'aria-label': t('content_search_hint'), dir: 'rtl', enterKeyHint: 'search' },
               input: {
-                sx: { borderRadius: '24px' },
+                // A whole finger's target, like every other control.
+                sx: { borderRadius: '24px', minHeight: 48 },
                 startAdornment: (
                   <InputAdornment position="start">
                     <AppIconView icon={icons.search} />
@@ -161,7 +162,7 @@ function TypeChips() {
             variant={isSelected ? 'filled' : 'outlined'}
             aria-pressed={isSelected}
             onClick={() => choose(isSelected || chip.type === null ? null : chip.type)}
-            sx={{ height: 40, fontSize: 14, flexShrink: 0 }}
+            sx={{ height: 48, borderRadius: '24px', fontSize: 14, flexShrink: 0 }}
           />
         );
       })}

@@ -79,7 +79,7 @@ describe('the media section by kind', () => {
 
   it('an image item without media shows and opens its thumbnail', () => {
     const { navigator } = show({ type: ContentType.image, thumbnailUrl: 'https://m.test/t.jpg' });
-    fireEvent.click(screen.getByRole('button', { name: 'Lesson' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Lesson/ }));
     expect(navigator.calls).toEqual([
       {
         kind: 'push',

@@ -5,7 +5,7 @@ import { type ReactNode, useState } from 'react';
 import { debugPrint } from '../../../core/log';
 import { type Content, ContentType } from '../../../core/models/content';
 import { AppIconView } from '../../../ui/app-icon';
-import { brand, withAlpha } from '../../../ui/brand';
+import { brand, inkOn, withAlpha } from '../../../ui/brand';
 import type { AppIcon } from '../../../ui/icons';
 import * as icons from '../../../ui/icons';
 import { MediaThumbnail, PlaceholderType } from '../../../ui/media-thumbnail';
@@ -103,6 +103,7 @@ function OpenOutsideButton(props: { url: string | null; label: string; icon: App
 }
 
 const barHeights = [20, 32, 24, 36, 16];
+const fullView = 'عرض كامل';
 
 function AudioSection(props: { content: Content }) {
   return (
@@ -171,7 +172,8 @@ function ImageSection(props: { content: Content }) {
     <Entrance>
       <ButtonBase
         onClick={open}
-        aria-label={content.title}
+        // The title, then the words the card shows.
+        aria-label={`${content.title}، ${fullView}`}
         sx={{
           display: 'block',
           width: '100%',
@@ -211,7 +213,7 @@ function ImageSection(props: { content: Content }) {
         >
           <CornerChip
             icon={icons.imageOutlined}
-            label="عرض كامل"
+            label={fullView}
             place={{ bottom: 12, insetInlineEnd: 12 }}
           />
         </motion.div>
@@ -295,6 +297,8 @@ function VideoSiteSection(props: { content: Content }) {
   );
 }
 
+const liveInk = inkOn(brand.red);
+
 function LiveBadge() {
   return (
     <Box
@@ -309,7 +313,7 @@ function LiveBadge() {
         py: 0.5,
         borderRadius: '12px',
         bgcolor: brand.red,
-        color: '#FFFFFF',
+        color: liveInk,
         fontSize: 13,
         fontWeight: 700,
       }}
@@ -317,7 +321,7 @@ function LiveBadge() {
       <motion.span
         animate={{ opacity: [1, 0, 1] }}
         transition={{ duration: 1.6, repeat: Number.POSITIVE_INFINITY }}
-        style={{ width: 8, height: 8, borderRadius: 4, background: '#FFFFFF', display: 'inline-block' }}
+        style={{ width: 8, height: 8, borderRadius: 4, background: liveInk, display: 'inline-block' }}
       />
       مباشر
     </Box>
