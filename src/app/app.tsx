@@ -17,6 +17,7 @@ import { lazyPage } from './navigation/lazy-page';
 import { locationOf } from './navigation/location';
 import { PageStackView } from './navigation/page-stack-view';
 import { RootDialogHost } from './navigation/root-dialog-host';
+import { findRoute } from './navigation/route-match';
 import { appTheme } from './theme/app-theme';
 import { DirectionProvider } from './theme/direction-provider';
 
@@ -33,6 +34,7 @@ function appStateOfProcess(): AppState {
     launchLocation: locationOf(window.location),
     history: windowHistory(),
     onBackAtRoot: () => device.exitApp(),
+    guestMaySee: (path) => !findRoute(appRoutes, path)?.route.guestCheck,
   });
   device.onPress(() => state.router.stack.back());
   processState = state;

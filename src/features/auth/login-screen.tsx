@@ -12,6 +12,7 @@ import {
 import { useTheme } from '@mui/material/styles';
 import { type FormEvent, lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { i18n } from '../../core/i18n/i18n';
+import { toggleLocale } from '../../core/i18n/locale';
 import { useCubit, useCubitListener, useCubitSelector } from '../../core/state/react';
 import { AppIconView } from '../../ui/app-icon';
 import { AppSnackBar, ERROR_DURATION_MS } from '../../ui/app-snack-bar';
@@ -20,7 +21,7 @@ import { Enter, type Entrance } from '../../ui/enter';
 import * as icons from '../../ui/icons';
 import { Breakpoint } from '../../ui/layout/breakpoint';
 import { useBreakpoint } from '../../ui/layout/use-breakpoint';
-import { useNavigator, useRouteInfo } from '../../ui/navigation/navigation-context';
+import { useNavigator, usePageOnTop, useRouteInfo } from '../../ui/navigation/navigation-context';
 import { OutlinedField } from '../../ui/outlined-field';
 import { useAppTranslation } from '../../ui/use-app-translation';
 import { isConnectionErrorMessage } from './connection-error';
@@ -77,6 +78,7 @@ export function LoginScreen() {
   const cubit = useCubit(AuthCubit);
   const loading = useCubitSelector(cubit, (state) => state.status === AuthStatus.loading);
   const breakpoint = useBreakpoint();
+  const onTop = usePageOnTop();
 
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
@@ -142,6 +144,8 @@ export function LoginScreen() {
   useCubitListener(
     cubit,
     (state) => {
+      // Under the registration screen, that screen answers for the session.
+      if (!onTop()) return;
       if (state.status === AuthStatus.authenticated || state.status === AuthStatus.guest) {
         // With a `from` to return to, the router's redirect lands there; otherwise home.
         if (!route.query.from) navigator.go('/');
@@ -385,7 +389,7 @@ export function LoginScreen() {
             <Button
               variant="text"
               startIcon={<AppIconView icon={icons.language} />}
-              onClick={() => void i18n.changeLanguage(arabic ? 'en' : 'ar')}
+              onClick={() => void toggleLocale()}
               lang={arabic ? 'en' : 'ar'}
               sx={{ minHeight: 48, color: 'text.secondary' }}
             >

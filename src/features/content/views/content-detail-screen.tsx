@@ -15,7 +15,7 @@ import { Breakpoint } from '../../../ui/layout/breakpoint';
 import { useBreakpoint } from '../../../ui/layout/use-breakpoint';
 import { MediaThumbnail, PlaceholderType } from '../../../ui/media-thumbnail';
 import { goBackOrHome } from '../../../ui/navigation/go-back-or-home';
-import { useNavigator, useRouteAware } from '../../../ui/navigation/navigation-context';
+import { useNavigator, usePageOnTop, useRouteAware } from '../../../ui/navigation/navigation-context';
 import { openExternalUrl } from '../../../ui/open-external-url';
 import { ResponsiveCenter } from '../../../ui/responsive-center';
 import { useAppTranslation } from '../../../ui/use-app-translation';
@@ -58,6 +58,7 @@ function holdsOtherItem(state: ContentState, contentId: number): boolean {
 export function ContentDetailScreen(props: { contentId: number }) {
   const { contentId } = props;
   const cubit = useCubit(ContentCubit);
+  const onTop = usePageOnTop();
   const state = useCubitState(cubit);
   const [sheetOpen, setSheetOpen] = useState(false);
   const flows = useUnlockFlows(() => setSheetOpen(false));
@@ -83,7 +84,7 @@ export function ContentDetailScreen(props: { contentId: number }) {
   useCubitListener(
     cubit,
     (next) => {
-      if (next.favoriteError === null) return;
+      if (next.favoriteError === null || !onTop()) return;
       AppSnackBar.showError(next.favoriteError);
       cubit.clearFavoriteError();
     },
