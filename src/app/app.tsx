@@ -10,6 +10,7 @@ import { backButton } from '../platform/back-button';
 import { systemBars } from '../platform/system-bars';
 import { AppSnackBarSlot } from '../ui/app-snack-bar';
 import { NavigatorProvider } from '../ui/navigation/navigation-context';
+import { backToOpenOverlay } from '../ui/navigation/overlay-back';
 import { AppState } from './app-state';
 import { appRoutes } from './navigation/app-routes';
 import { windowHistory } from './navigation/browser-history';
@@ -34,6 +35,7 @@ function appStateOfProcess(): AppState {
     launchLocation: locationOf(window.location),
     history: windowHistory(),
     onBackAtRoot: () => device.exitApp(),
+    overlayBack: () => backToOpenOverlay(document),
     guestMaySee: (path) => !findRoute(appRoutes, path)?.route.guestCheck,
   });
   device.onPress(() => state.router.stack.back());

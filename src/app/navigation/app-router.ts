@@ -18,6 +18,7 @@ export interface AppRouterOptions {
   launchLocation: string;
   history?: BrowserHistory | null;
   onBackAtRoot?: () => void;
+  overlayBack?: () => boolean;
   /** Pages a guest may land on from a `from` target; every page by default. */
   guestMaySee?: GuestMaySee;
 }
@@ -45,6 +46,7 @@ export class AppRouter {
       redirect: (location) => this.redirect(location),
       history: options.history ?? null,
       onBackAtRoot: options.onBackAtRoot,
+      overlayBack: options.overlayBack,
     });
     this.notifier.addListener(() => this.stack.refresh());
     cubit.subscribe((state) => {
