@@ -12,6 +12,8 @@ import { AppSnackBarSlot } from '../ui/app-snack-bar';
 import { NavigatorProvider } from '../ui/navigation/navigation-context';
 import { backToOpenOverlay } from '../ui/navigation/overlay-back';
 import { AppState } from './app-state';
+import { afterFirstPage } from './boot-splash';
+import { fetchErrorPathCode } from './errors/error-path-code';
 import { appRoutes } from './navigation/app-routes';
 import { windowHistory } from './navigation/browser-history';
 import { lazyPage } from './navigation/lazy-page';
@@ -76,6 +78,9 @@ function ThemedApp(props: { state: AppState }) {
   // A theme without CSS variables, given to the system's provider as the material one would pass it on;
   // the material provider also brings the CSS-variables provider, which this theme never uses.
   const theme = useMemo(() => ({ ...appTheme(direction, mode), vars: null }), [direction, mode]);
+  useEffect(() => {
+    void afterFirstPage().then(fetchErrorPathCode);
+  }, []);
   // The version check starts right after the first build; a theme change keeps its holder.
   useEffect(() => {
     void state.versionCubit;

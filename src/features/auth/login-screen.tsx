@@ -10,7 +10,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { type FormEvent, lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { type FormEvent, Suspense, useEffect, useRef, useState } from 'react';
 import { i18n } from '../../core/i18n/i18n';
 import { toggleLocale } from '../../core/i18n/locale';
 import { useCubit, useCubitListener, useCubitSelector } from '../../core/state/react';
@@ -21,6 +21,7 @@ import { Enter, type Entrance } from '../../ui/enter';
 import * as icons from '../../ui/icons';
 import { Breakpoint } from '../../ui/layout/breakpoint';
 import { useBreakpoint } from '../../ui/layout/use-breakpoint';
+import { lazyView } from '../../ui/lazy-view';
 import { useNavigator, usePageOnTop, useRouteInfo } from '../../ui/navigation/navigation-context';
 import { OutlinedField } from '../../ui/outlined-field';
 import { useAppTranslation } from '../../ui/use-app-translation';
@@ -32,11 +33,9 @@ type LoginAction = 'login' | 'guest';
 
 // The dialogs and sheets load the first time one opens; the first page carries only the form.
 const contactAdminSheet = () => import('./contact-admin-sheet');
-const NoInternetDialog = lazy(() =>
-  import('./no-internet-dialog').then((m) => ({ default: m.NoInternetDialog })),
-);
-const ContactAdminSheet = lazy(() => contactAdminSheet().then((m) => ({ default: m.ContactAdminSheet })));
-const SupportNumberPicker = lazy(() => contactAdminSheet().then((m) => ({ default: m.SupportNumberPicker })));
+const NoInternetDialog = lazyView(() => import('./no-internet-dialog').then((m) => m.NoInternetDialog));
+const ContactAdminSheet = lazyView(() => contactAdminSheet().then((m) => m.ContactAdminSheet));
+const SupportNumberPicker = lazyView(() => contactAdminSheet().then((m) => m.SupportNumberPicker));
 
 /** Whether `open` has ever been true: a lazy view mounts when first opened and stays for its exit. */
 function useOpenedOnce(open: boolean): boolean {

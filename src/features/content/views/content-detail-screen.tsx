@@ -18,11 +18,12 @@ import { goBackOrHome } from '../../../ui/navigation/go-back-or-home';
 import { useNavigator, usePageOnTop, useRouteAware } from '../../../ui/navigation/navigation-context';
 import { openExternalUrl } from '../../../ui/open-external-url';
 import { ResponsiveCenter } from '../../../ui/responsive-center';
+import { RetryButton } from '../../../ui/retry-button';
 import { useAppTranslation } from '../../../ui/use-app-translation';
 import { AuthCubit } from '../../auth/state/auth-cubit';
 import { type AuthState, AuthStatus } from '../../auth/state/auth-state';
 import { useAddToPlaylistSheet } from '../../playlists/views/add-to-playlist-sheet';
-import { ContentCubit } from '../state/content-cubit';
+import { ContentCubit, contentTexts } from '../state/content-cubit';
 import type { ContentState } from '../state/content-state';
 import { contentCardColors, contentTypeLabels } from './content-card';
 import { shareContent } from './content-links';
@@ -102,7 +103,15 @@ export function ContentDetailScreen(props: { contentId: number }) {
       />
     );
   const item = state.selectedContent;
-  if (!item) return <NotFoundPage message={state.message ?? detailTexts.notFound} />;
+  if (!item)
+    return (
+      <NotFoundPage
+        message={state.message ?? detailTexts.notFound}
+        onRetry={
+          state.message === contentTexts.failed ? () => void cubit.loadContentDetail(contentId) : undefined
+        }
+      />
+    );
   return (
     <>
       <LoadedPage content={item} state={state} flows={flows} onUnlock={() => setSheetOpen(true)} />
@@ -129,7 +138,8 @@ function LoadingPage() {
   );
 }
 
-function NotFoundPage(props: { message: string }) {
+/** No item to show: it does not exist, or its load failed, which `onRetry` tries again. */
+function NotFoundPage(props: { message: string; onRetry?: () => void }) {
   const { t } = useAppTranslation();
   const navigator = useNavigator();
   return (
@@ -151,7 +161,12 @@ function NotFoundPage(props: { message: string }) {
         <Typography component="h1" variant="h6" sx={{ textAlign: 'center' }}>
           {props.message}
         </Typography>
-        <Button variant="contained" onClick={() => goBackOrHome(navigator)} sx={{ minHeight: 48 }}>
+        {props.onRetry && <RetryButton onClick={props.onRetry} />}
+        <Button
+          variant={props.onRetry ? 'outlined' : 'contained'}
+          onClick={() => goBackOrHome(navigator)}
+          sx={{ minHeight: 48 }}
+        >
           {t('back')}
         </Button>
       </Box>
