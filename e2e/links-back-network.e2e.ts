@@ -21,13 +21,21 @@ const looks: { locale: Locale; account: string }[] = [
   { locale: 'en', account: 'sheikh' },
 ];
 
-/** A phone with a finger, opened at `path`. */
-async function phoneAt(locale: Locale, path: string): Promise<{ context: BrowserContext; page: Page }> {
+/** Runs `use` on a fresh phone opened at `path`, then puts the phone away. */
+async function onPhone(
+  locale: Locale,
+  path: string,
+  use: (device: { context: BrowserContext; page: Page }) => Promise<void>,
+): Promise<void> {
   const context = await newDevice(browser, { viewport: 'phone', locale });
-  const page = await context.newPage();
-  page.setDefaultTimeout(8000);
-  await page.goto(new URL(path, inject('appUrl')).toString());
-  return { context, page };
+  try {
+    const page = await context.newPage();
+    page.setDefaultTimeout(8000);
+    await page.goto(new URL(path, inject('appUrl')).toString());
+    await use({ context, page });
+  } finally {
+    await context.close();
+  }
 }
 
 const button = (page: Page, locale: Locale, key: Parameters<typeof textOf>[1]) =>
@@ -35,8 +43,7 @@ const button = (page: Page, locale: Locale, key: Parameters<typeof textOf>[1]) =
 
 describe.concurrent.each(looks)('links, Back and a network that goes ($locale)', ({ locale, account }) => {
   it('lands a guest from a deep link into sign-in on its target, with one guest account', async () => {
-    const { context, page } = await phoneAt(locale, `/login?from=${encodeURIComponent('/favorites')}`);
-    try {
+    await onPhone(locale, `/login?from=${encodeURIComponent('/favorites')}`, async ({ context, page }) => {
       const guestSignIns: string[] = [];
       page.on('request', (request) => {
         if (request.url().includes('/auth/guest-login')) guestSignIns.push(request.url());
@@ -45,14 +52,11 @@ describe.concurrent.each(looks)('links, Back and a network that goes ($locale)',
       await button(page, locale, 'auth_continue_as_guest').click();
       await page.waitForURL((url) => url.pathname === '/favorites');
       expect(guestSignIns).toHaveLength(1);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('signs in after four reloads of the sign-in page', async () => {
-    const { context, page } = await phoneAt(locale, '/login');
-    try {
+    await onPhone(locale, '/login', async ({ context, page }) => {
       const login = new LoginPage(page, locale);
       for (let reload = 0; reload < 4; reload += 1) {
         await login.waitFor();
@@ -63,14 +67,11 @@ describe.concurrent.each(looks)('links, Back and a network that goes ($locale)',
       await login.signIn(account);
       await new ShellPage(page, locale).waitFor();
       expect(new URL(page.url()).pathname).toBe('/');
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('closes an overlay with Back before the page under it answers', async () => {
-    const { context, page } = await phoneAt(locale, '/login');
-    try {
+    await onPhone(locale, '/login', async ({ context, page }) => {
       await new LoginPage(page, locale).waitFor();
       await button(page, locale, 'auth_register').click();
       await page.waitForURL((url) => url.pathname === '/register');
@@ -85,14 +86,11 @@ describe.concurrent.each(looks)('links, Back and a network that goes ($locale)',
       await discard.waitFor({ state: 'detached' });
       expect(new URL(page.url()).pathname).toBe('/register');
       await expect(register.field('auth_first_name').inputValue()).resolves.not.toBe('');
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('says the network went on sign-in and as a guest, and recovers once it is back', async () => {
-    const { context, page } = await phoneAt(locale, '/login');
-    try {
+    await onPhone(locale, '/login', async ({ context, page }) => {
       const login = new LoginPage(page, locale);
       await login.waitFor();
       // The error paths' code comes in once the first page is up.
@@ -113,8 +111,6 @@ describe.concurrent.each(looks)('links, Back and a network that goes ($locale)',
       await noInternet.getByRole('button', { name: textOf(locale, 'common_retry') }).click();
       await new ShellPage(page, locale).waitFor();
       expect(new URL(page.url()).pathname).toBe('/');
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
