@@ -10,13 +10,17 @@ import { backButton } from '../platform/back-button';
 import { systemBars } from '../platform/system-bars';
 import { AppSnackBarSlot } from '../ui/app-snack-bar';
 import { NavigatorProvider } from '../ui/navigation/navigation-context';
+import { backToOpenOverlay } from '../ui/navigation/overlay-back';
 import { AppState } from './app-state';
+import { afterFirstPage } from './boot-splash';
+import { fetchErrorPathCode } from './errors/error-path-code';
 import { appRoutes } from './navigation/app-routes';
 import { windowHistory } from './navigation/browser-history';
 import { lazyPage } from './navigation/lazy-page';
 import { locationOf } from './navigation/location';
 import { PageStackView } from './navigation/page-stack-view';
 import { RootDialogHost } from './navigation/root-dialog-host';
+import { findRoute } from './navigation/route-match';
 import { appTheme } from './theme/app-theme';
 import { DirectionProvider } from './theme/direction-provider';
 
@@ -33,6 +37,8 @@ function appStateOfProcess(): AppState {
     launchLocation: locationOf(window.location),
     history: windowHistory(),
     onBackAtRoot: () => device.exitApp(),
+    overlayBack: () => backToOpenOverlay(document),
+    guestMaySee: (path) => !findRoute(appRoutes, path)?.route.guestCheck,
   });
   device.onPress(() => state.router.stack.back());
   processState = state;
@@ -72,6 +78,9 @@ function ThemedApp(props: { state: AppState }) {
   // A theme without CSS variables, given to the system's provider as the material one would pass it on;
   // the material provider also brings the CSS-variables provider, which this theme never uses.
   const theme = useMemo(() => ({ ...appTheme(direction, mode), vars: null }), [direction, mode]);
+  useEffect(() => {
+    void afterFirstPage().then(fetchErrorPathCode);
+  }, []);
   // The version check starts right after the first build; a theme change keeps its holder.
   useEffect(() => {
     void state.versionCubit;

@@ -1,7 +1,8 @@
 import { green, red } from '@mui/material/colors';
-import { lazy, Suspense, useRef, useSyncExternalStore } from 'react';
+import { Suspense, useRef, useSyncExternalStore } from 'react';
 import type { AppIcon } from './icons';
 import * as icons from './icons';
+import { lazyView } from './lazy-view';
 
 export const SUCCESS_DURATION_MS = 3000;
 export const ERROR_DURATION_MS = 4000;
@@ -84,9 +85,7 @@ export const AppSnackBar = {
   },
 };
 
-const LazySnackBarHost = lazy(() =>
-  import('./app-snack-bar-host').then((m) => ({ default: m.AppSnackBarHost })),
-);
+const LazySnackBarHost = lazyView(() => import('./app-snack-bar-host').then((m) => m.AppSnackBarHost));
 
 /** Mounted once near the root of the app; the view that shows messages loads with the first one. */
 export function AppSnackBarSlot() {

@@ -312,4 +312,17 @@ describe('SplashScreen', () => {
     snackBarQueue.dismiss(snackBarQueue.current?.id ?? 0);
     expect(snackBarQueue.current).toBeNull();
   });
+
+  it('shows the failure of a restore that ended before it was drawn', async () => {
+    const cubit = await authCubit(AuthStatus.loading, false);
+    cubit.put(cubit.state.copyWith({ status: AuthStatus.error, errorMessage: 'restore failed' }));
+    renderView(
+      <CubitProvider type={AuthCubit} value={cubit}>
+        <SplashScreen />
+      </CubitProvider>,
+    );
+    expect(snackBarQueue.current).toMatchObject({ text: 'restore failed', durationMs: 3000 });
+    snackBarQueue.dismiss(snackBarQueue.current?.id ?? 0);
+    expect(snackBarQueue.current).toBeNull();
+  });
 });

@@ -1,8 +1,9 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
+import { useEffect, useRef } from 'react';
 import { useCubit, useCubitListener } from '../core/state/react';
 import { AuthCubit } from '../features/auth/state/auth-cubit';
-import { AuthStatus } from '../features/auth/state/auth-state';
+import { type AuthState, AuthStatus } from '../features/auth/state/auth-state';
 import { AppSnackBar } from './app-snack-bar';
 import { brand } from './brand';
 import { useAppTranslation } from './use-app-translation';
@@ -14,14 +15,19 @@ export function SplashScreen() {
   const { t } = useAppTranslation();
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
-  useCubitListener(
-    useCubit(AuthCubit),
-    (state) => {
-      if (state.status === AuthStatus.error && state.errorMessage)
-        AppSnackBar.showPlain(state.errorMessage, theme.palette.error.main, SPLASH_ERROR_DURATION_MS);
-    },
-    (previous, next) => previous.status !== next.status,
-  );
+  const cubit = useCubit(AuthCubit);
+  const showFailure = (state: AuthState) => {
+    if (state.status === AuthStatus.error && state.errorMessage)
+      AppSnackBar.showPlain(state.errorMessage, theme.palette.error.main, SPLASH_ERROR_DURATION_MS);
+  };
+  // A restore can fail before this page is drawn: its state then is the failure to show.
+  const shownAtStart = useRef(false);
+  useEffect(() => {
+    if (shownAtStart.current) return;
+    shownAtStart.current = true;
+    showFailure(cubit.state);
+  });
+  useCubitListener(cubit, showFailure, (previous, next) => previous.status !== next.status);
   const text = dark ? theme.palette.text.primary : '#FFFFFF';
   return (
     <Box

@@ -17,16 +17,17 @@ const pulse = keyframes`
 
 /**
  * Stands in for a part of a screen that failed to build. Retry closes the page when there is one to go
- * back from; on the first page it asks to be built again.
+ * back from; on the first page, or when `rebuildFirst` holds (code that could not be fetched), it asks to
+ * be built again.
  */
-export function AppErrorView(props: { onRebuild?: () => void }) {
+export function AppErrorView(props: { onRebuild?: () => void; rebuildFirst?: boolean }) {
   const { t } = useTranslation();
   const theme = useTheme();
   const navigator = useOptionalNavigator();
   const dark = theme.palette.mode === 'dark';
   const titleColor = dark ? '#FFFFFF' : brand.slate;
   const retry = () => {
-    if (navigator?.canPop()) navigator.pop();
+    if (navigator?.canPop() && !(props.rebuildFirst && props.onRebuild)) navigator.pop();
     else props.onRebuild?.();
   };
   return (

@@ -1,7 +1,7 @@
 import { Box, IconButton, Tooltip } from '@mui/material';
 import { keyframes, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { currentLocale, setLocale } from '../../core/i18n/locale';
+import { toggleLocale } from '../../core/i18n/locale';
 import { useCubit, useCubitSelector } from '../../core/state/react';
 import { ThemeCubit } from '../../core/theme/theme-cubit';
 import { NotificationsCubit } from '../../features/notifications/state/notifications-cubit';
@@ -19,11 +19,6 @@ const pulse = keyframes`
   from { opacity: 1; }
   to { opacity: 0.5; }
 `;
-
-/** The language button: English goes to Arabic, anything else to English; the choice is kept. */
-export function toggleLanguage(): Promise<void> {
-  return setLocale(currentLocale() === 'en' ? 'ar' : 'en');
-}
 
 function CircleAction(props: {
   icon: AppIcon;
@@ -170,7 +165,7 @@ export function HomeAppBar(props: { isDark: boolean }) {
         icon={icons.language}
         label={t('home_switch_language')}
         isDark={props.isDark}
-        onPress={() => void toggleLanguage()}
+        onPress={() => void toggleLocale()}
       />
       <CircleAction
         icon={props.isDark ? icons.lightMode : icons.darkMode}

@@ -4,7 +4,7 @@ import { AuthRefreshNotifier } from './auth-refresh-notifier';
 import type { BrowserHistory } from './browser-history';
 import { parseLocation } from './location';
 import { PageStack } from './page-stack';
-import { authRedirect } from './redirect';
+import { authRedirect, type GuestMaySee } from './redirect';
 import type { RootNavigatorKey } from './root-dialogs';
 
 /** Routes that show no page of their own and send their location elsewhere. */
@@ -18,6 +18,9 @@ export interface AppRouterOptions {
   launchLocation: string;
   history?: BrowserHistory | null;
   onBackAtRoot?: () => void;
+  overlayBack?: () => boolean;
+  /** Pages a guest may land on from a `from` target; every page by default. */
+  guestMaySee?: GuestMaySee;
 }
 
 /** The first location: the splash for a plain launch, the deep link otherwise. */
@@ -31,16 +34,19 @@ export class AppRouter {
   readonly stack: PageStack;
   readonly navigatorKey: RootNavigatorKey = { current: null };
   readonly #cubit: AuthCubit;
+  readonly #guestMaySee: GuestMaySee | undefined;
   #splashErrorTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(cubit: AuthCubit, options: AppRouterOptions) {
     this.#cubit = cubit;
+    this.#guestMaySee = options.guestMaySee;
     this.notifier = new AuthRefreshNotifier(cubit);
     this.stack = new PageStack({
       initialLocation: initialLocationOf(options.launchLocation),
       redirect: (location) => this.redirect(location),
       history: options.history ?? null,
       onBackAtRoot: options.onBackAtRoot,
+      overlayBack: options.overlayBack,
     });
     this.notifier.addListener(() => this.stack.refresh());
     cubit.subscribe((state) => {
@@ -49,7 +55,7 @@ export class AppRouter {
   }
 
   redirect(location: string): string | null {
-    const sessionTarget = authRedirect(this.#cubit.state.status, location);
+    const sessionTarget = authRedirect(this.#cubit.state.status, location, this.#guestMaySee);
     if (sessionTarget !== null) return sessionTarget;
     return routeRedirects[parseLocation(location).path] ?? null;
   }

@@ -107,6 +107,26 @@ describe('PageStack', () => {
     expect(locationsOf(stack)).toEqual(['/']);
   });
 
+  it('gives Back to an open overlay before any handler or page', () => {
+    let overlays = 1;
+    const stack = new PageStack({
+      initialLocation: '/',
+      overlayBack: () => {
+        if (overlays === 0) return false;
+        overlays -= 1;
+        return true;
+      },
+    });
+    stack.push('/register');
+    let pageHandler = 0;
+    stack.addBackHandler(() => ++pageHandler > 0);
+    expect(stack.back()).toBe(true);
+    expect(pageHandler).toBe(0);
+    expect(stack.back()).toBe(true);
+    expect(pageHandler).toBe(1);
+    expect(locationsOf(stack)).toEqual(['/', '/register']);
+  });
+
   it('leaves the app on Back with nothing to pop', () => {
     let left = 0;
     const stack = new PageStack({ initialLocation: '/', onBackAtRoot: () => left++ });

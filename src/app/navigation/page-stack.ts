@@ -21,6 +21,8 @@ export interface PageStackOptions {
   history?: BrowserHistory | null;
   /** Called when Back finds nothing to pop and no handler takes it (the device leaves the app). */
   onBackAtRoot?: () => void;
+  /** Asked before any Back handler: an open overlay takes Back before the page under it. */
+  overlayBack?: () => boolean;
 }
 
 /** At most this many redirects in a row for one navigation. */
@@ -50,6 +52,7 @@ export class PageStack implements AppNavigator {
   readonly #redirect: Redirect;
   readonly #history: BrowserHistory | null;
   readonly #onBackAtRoot: () => void;
+  readonly #overlayBack: () => boolean;
   #slots: Slot[] = [];
   #entries: readonly PageEntry[] = [];
   #nextKey = 0;
@@ -66,6 +69,7 @@ export class PageStack implements AppNavigator {
     this.#redirect = options.redirect ?? (() => null);
     this.#history = options.history ?? null;
     this.#onBackAtRoot = options.onBackAtRoot ?? (() => {});
+    this.#overlayBack = options.overlayBack ?? (() => false);
     const mark = markOf(this.#history?.state);
     this.#baseIndex = mark?.index ?? 0;
     this.#replaceAll(options.initialLocation, undefined);
@@ -132,7 +136,7 @@ export class PageStack implements AppNavigator {
   }
 
   /**
-   * A Back from the device: the newest handler that takes it wins, else the top page pops; with nothing
+   * A Back from the device: an open overlay takes it first, then the newest handler that takes it wins, else the top page pops; with nothing
    * to pop, `onBackAtRoot` runs. Answers true when the app used it.
    */
   back(): boolean {
@@ -163,6 +167,7 @@ export class PageStack implements AppNavigator {
   }
 
   #backHandled(): boolean {
+    if (this.#overlayBack()) return true;
     for (const handler of [...this.#backHandlers].reverse()) if (handler()) return true;
     return false;
   }

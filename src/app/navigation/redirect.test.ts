@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AuthStatus } from '../../features/auth/state/auth-state';
-import { authRedirect, safeRedirectTarget } from './redirect';
+import { authRedirect, returnTargetOf, safeRedirectTarget } from './redirect';
 
 const { loading, initial, error, authenticated, guest } = AuthStatus;
 
@@ -9,8 +9,11 @@ describe('authRedirect', () => {
     // loading: everything but the splash waits there, remembering where it was going
     [loading, '/splash', null],
     [loading, '/splash?from=%2Fcontent%2F5', null],
-    [loading, '/login', '/splash?from=%2Flogin'],
-    [loading, '/register', '/splash?from=%2Fregister'],
+    // ...but an entry page hands on its own target instead of becoming one
+    [loading, '/login', '/splash'],
+    [loading, '/register', '/splash'],
+    [loading, '/login?from=%2Fcontent%2F5', '/splash?from=%2Fcontent%2F5'],
+    [loading, '/login?from=%2Flogin', '/splash'],
     [loading, '/content/5', '/splash?from=%2Fcontent%2F5'],
     [
       loading,
@@ -20,6 +23,8 @@ describe('authRedirect', () => {
     // signed out or failed: to sign-in, carrying the deep link from the splash
     [initial, '/splash', '/login'],
     [initial, '/splash?from=%2Fcontent%2F5', '/login?from=%2Fcontent%2F5'],
+    [initial, '/splash?from=%2Flogin', '/login'],
+    [initial, '/splash?from=%2Flogin%3Ffrom%3D%252Fevents', '/login?from=%2Fevents'],
     [error, '/splash?from=%2Fcontent%2F5', '/login?from=%2Fcontent%2F5'],
     [initial, '/login', null],
     [initial, '/login?from=%2Fcontent%2F5', null],
@@ -33,17 +38,34 @@ describe('authRedirect', () => {
     [authenticated, '/login', '/'],
     [authenticated, '/register', '/'],
     [authenticated, '/login?from=%2Fcontent%2F5', '/content/5'],
+    [authenticated, '/login?from=%2Flogin', '/'],
+    [authenticated, '/login?from=%2Flogin%3Ffrom%3D%252Fevents', '/events'],
     [authenticated, '/?from=/events', '/events'],
     [authenticated, '/', null],
     [authenticated, '/content/5', null],
-    // guest: only the splash is left
+    // guest: the splash is left for home, sign-in for a target a guest may see
     [guest, '/splash', '/'],
     [guest, '/splash?from=%2Fcontent%2F5', '/'],
     [guest, '/login', null],
     [guest, '/register', null],
     [guest, '/consultations/3', null],
+    [guest, '/login?from=%2Fcontent%2F5', '/content/5'],
+    [guest, '/login?from=%2Fconsultations%2F3', '/'],
+    [guest, '/login?from=%2Flogin', '/'],
+    [guest, '/login?from=%2F%2Fevil.example', '/'],
   ])('%s on %j -> %j', (status, location, expected) => {
-    expect(authRedirect(status, location)).toBe(expected);
+    const guestMaySee = (path: string) => !path.startsWith('/consultations');
+    expect(authRedirect(status, location, guestMaySee)).toBe(expected);
+  });
+
+  it('never nests a target, however often sign-in is reloaded', () => {
+    let location = '/login';
+    for (let reload = 0; reload < 4; reload += 1) {
+      const splash = authRedirect(loading, location) ?? location;
+      location = authRedirect(initial, splash) ?? splash;
+    }
+    expect(location).toBe('/login');
+    expect(authRedirect(authenticated, location)).toBe('/');
   });
 
   it('brings a deep link back unchanged through the splash and sign-in', () => {
@@ -64,6 +86,18 @@ describe('authRedirect', () => {
       expect(authRedirect(authenticated, `/?from=${from}`)).toBeNull();
     },
   );
+});
+
+describe('returnTargetOf', () => {
+  it.each([
+    ['/content/5', '/content/5'],
+    ['/login', ''],
+    ['/splash?from=%2Fevents', '/events'],
+    ['/register?from=%2Fregister', ''],
+    ['/login?from=%2F%2Fevil.example', ''],
+  ])('%j -> %j', (location, expected) => {
+    expect(returnTargetOf(location)).toBe(expected);
+  });
 });
 
 describe('safeRedirectTarget', () => {

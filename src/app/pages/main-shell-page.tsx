@@ -6,6 +6,7 @@ import { NotificationLoadStatus } from '../../features/notifications/state/notif
 import { LoadingBody } from '../../ui/loading-body';
 import { useAppTranslation } from '../../ui/use-app-translation';
 import { afterFirstPage } from '../boot-splash';
+import { AppErrorBoundary } from '../errors/app-error-view-boundary';
 import { HomeDashboard } from '../home/home-dashboard';
 import { lazyPage } from '../navigation/lazy-page';
 import { MainShell } from '../shell/main-shell';
@@ -26,10 +27,13 @@ const ProfilePage = lazyPage(() => tabModules.profile().then((m) => m.ProfilePag
 function LazyTab(props: { screen: ComponentType; titleKey: string }) {
   const { t } = useAppTranslation();
   const { screen: Screen } = props;
+  // A tab whose code cannot be fetched says so inside the shell, which stays usable around it.
   return (
-    <Suspense fallback={<LoadingBody label={t(props.titleKey)} />}>
-      <Screen />
-    </Suspense>
+    <AppErrorBoundary>
+      <Suspense fallback={<LoadingBody label={t(props.titleKey)} />}>
+        <Screen />
+      </Suspense>
+    </AppErrorBoundary>
   );
 }
 

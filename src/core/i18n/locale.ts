@@ -29,6 +29,11 @@ export async function setLocale(locale: AppLocale): Promise<void> {
   await i18n.changeLanguage(locale);
 }
 
+/** The language switches: Arabic goes to English, anything else to Arabic; the choice is kept. */
+export function toggleLocale(): Promise<void> {
+  return setLocale(currentLocale() === 'ar' ? 'en' : 'ar');
+}
+
 export function currentLocale(): AppLocale {
   return isSupported(i18n.language) ? i18n.language : fallbackLocale;
 }

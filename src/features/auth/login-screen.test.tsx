@@ -8,6 +8,7 @@ import { config } from '../../core/config';
 import { i18n, translate } from '../../core/i18n/i18n';
 import { CubitProvider } from '../../core/state/react';
 import { FakeImageCache } from '../../platform/image-cache';
+import { keyValueStore } from '../../platform/key-value-store';
 import { FakeUrlLauncher, urlLauncher } from '../../platform/url-launcher';
 import { snackBarQueue } from '../../ui/app-snack-bar';
 import { renderView } from '../../ui/testing/render-view';
@@ -177,6 +178,27 @@ describe('no internet', () => {
   });
 });
 
+describe('under the registration screen', () => {
+  it('answers no session change: the page on top does', async () => {
+    const { cubit, navigator } = await openLogin();
+    act(() => navigator.pushNext());
+    act(() => {
+      cubit.put(cubit.state.copyWith({ status: AuthStatus.loading }));
+      cubit.put(
+        cubit.state.copyWith({ status: AuthStatus.error, errorMessage: translate('error_no_internet') }),
+      );
+      cubit.put(cubit.state.copyWith({ status: AuthStatus.guest }));
+    });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(navigator.calls).toEqual([]);
+
+    act(() => navigator.popNext());
+    act(() => cubit.put(cubit.state.copyWith({ status: AuthStatus.initial })));
+    act(() => cubit.put(cubit.state.copyWith({ status: AuthStatus.guest })));
+    expect(navigator.calls).toEqual([{ kind: 'go', location: '/', extra: undefined }]);
+  });
+});
+
 describe('the other ways out', () => {
   it('registration is pushed over the login page', async () => {
     const { user, navigator } = await openLogin();
@@ -209,12 +231,14 @@ describe('the other ways out', () => {
     expect(await screen.findByText(`Could not launch tel:${config.supportNumbers[1].number}`)).toBeTruthy();
   });
 
-  it('switches the language both ways', async () => {
+  it('switches the language both ways and keeps the choice for the next start', async () => {
     const { user } = await openLogin();
     await user.click(screen.getByRole('button', { name: 'English' }));
     expect(i18n.language).toBe('en');
+    expect(keyValueStore.get().get('app_locale')).toBe('en');
     expect(screen.getByRole('button', { name: 'Sign in' })).toBeTruthy();
     await user.click(screen.getByRole('button', { name: 'العربية' }));
     expect(i18n.language).toBe('ar');
+    expect(keyValueStore.get().get('app_locale')).toBe('ar');
   });
 });

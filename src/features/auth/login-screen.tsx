@@ -10,8 +10,9 @@ import {
   Typography,
 } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { type FormEvent, lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { type FormEvent, Suspense, useEffect, useRef, useState } from 'react';
 import { i18n } from '../../core/i18n/i18n';
+import { toggleLocale } from '../../core/i18n/locale';
 import { useCubit, useCubitListener, useCubitSelector } from '../../core/state/react';
 import { AppIconView } from '../../ui/app-icon';
 import { AppSnackBar, ERROR_DURATION_MS } from '../../ui/app-snack-bar';
@@ -20,7 +21,8 @@ import { Enter, type Entrance } from '../../ui/enter';
 import * as icons from '../../ui/icons';
 import { Breakpoint } from '../../ui/layout/breakpoint';
 import { useBreakpoint } from '../../ui/layout/use-breakpoint';
-import { useNavigator, useRouteInfo } from '../../ui/navigation/navigation-context';
+import { lazyView } from '../../ui/lazy-view';
+import { useNavigator, usePageOnTop, useRouteInfo } from '../../ui/navigation/navigation-context';
 import { OutlinedField } from '../../ui/outlined-field';
 import { useTones } from '../../ui/tones';
 import { useAppTranslation } from '../../ui/use-app-translation';
@@ -32,11 +34,9 @@ type LoginAction = 'login' | 'guest';
 
 // The dialogs and sheets load the first time one opens; the first page carries only the form.
 const contactAdminSheet = () => import('./contact-admin-sheet');
-const NoInternetDialog = lazy(() =>
-  import('./no-internet-dialog').then((m) => ({ default: m.NoInternetDialog })),
-);
-const ContactAdminSheet = lazy(() => contactAdminSheet().then((m) => ({ default: m.ContactAdminSheet })));
-const SupportNumberPicker = lazy(() => contactAdminSheet().then((m) => ({ default: m.SupportNumberPicker })));
+const NoInternetDialog = lazyView(() => import('./no-internet-dialog').then((m) => m.NoInternetDialog));
+const ContactAdminSheet = lazyView(() => contactAdminSheet().then((m) => m.ContactAdminSheet));
+const SupportNumberPicker = lazyView(() => contactAdminSheet().then((m) => m.SupportNumberPicker));
 
 /** Whether `open` has ever been true: a lazy view mounts when first opened and stays for its exit. */
 function useOpenedOnce(open: boolean): boolean {
@@ -79,6 +79,7 @@ export function LoginScreen() {
   const cubit = useCubit(AuthCubit);
   const loading = useCubitSelector(cubit, (state) => state.status === AuthStatus.loading);
   const breakpoint = useBreakpoint();
+  const onTop = usePageOnTop();
 
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
@@ -144,6 +145,8 @@ export function LoginScreen() {
   useCubitListener(
     cubit,
     (state) => {
+      // Under the registration screen, that screen answers for the session.
+      if (!onTop()) return;
       if (state.status === AuthStatus.authenticated || state.status === AuthStatus.guest) {
         // With a `from` to return to, the router's redirect lands there; otherwise home.
         if (!route.query.from) navigator.go('/');
@@ -382,7 +385,7 @@ export function LoginScreen() {
             <Button
               variant="text"
               startIcon={<AppIconView icon={icons.language} />}
-              onClick={() => void i18n.changeLanguage(arabic ? 'en' : 'ar')}
+              onClick={() => void toggleLocale()}
               lang={arabic ? 'en' : 'ar'}
               sx={{ minHeight: 48, color: 'text.secondary' }}
             >

@@ -9,6 +9,7 @@ import {
   DialogTitle,
 } from '@mui/material';
 import { useRef, useState } from 'react';
+import { closedByEscapeOnly } from '../../ui/navigation/overlay-back';
 import { useTones } from '../../ui/tones';
 import { useAppTranslation } from '../../ui/use-app-translation';
 
@@ -49,8 +50,8 @@ function ConfirmDialog(props: ConfirmDialogProps & { texts: ConfirmDialogTexts }
   return (
     <Dialog
       open={props.open}
-      // Neither a tap outside nor Escape closes it: the user answers, and a running action finishes.
-      onClose={() => {}}
+      // A tap outside does not close it, and nothing does while its action runs: that one finishes.
+      onClose={closedByEscapeOnly(props.onClose, !busy)}
       aria-labelledby={`${texts.titleKey}-title`}
       slotProps={{ paper: { sx: { borderRadius: '20px' } } }}
     >

@@ -2,6 +2,7 @@ import { Avatar, Box, Button, ButtonBase, Card, IconButton, Tooltip, Typography 
 import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { i18n } from '../../core/i18n/i18n';
+import { toggleLocale } from '../../core/i18n/locale';
 import { locator } from '../../core/locator';
 import { type Activity, ActivityType } from '../../core/models/activity';
 import { isPremiumUser, type User } from '../../core/models/user';
@@ -275,7 +276,7 @@ export function ProfileScreen() {
     {
       icon: icons.language,
       title: `${t('profile_language')}: ${arabic ? 'English' : 'العربية'}`,
-      onClick: () => void i18n.changeLanguage(arabic ? 'en' : 'ar'),
+      onClick: () => void toggleLocale(),
     },
   ];
 

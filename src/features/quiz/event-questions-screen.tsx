@@ -18,6 +18,7 @@ import { GuestGuard } from '../../ui/guest-guard';
 import * as icons from '../../ui/icons';
 import { goBackOrHome } from '../../ui/navigation/go-back-or-home';
 import { useNavigator } from '../../ui/navigation/navigation-context';
+import { closedByEscapeOnly } from '../../ui/navigation/overlay-back';
 import { useAppTranslation } from '../../ui/use-app-translation';
 import { AuthCubit } from '../auth/state/auth-cubit';
 import { AuthStatus } from '../auth/state/auth-state';
@@ -205,6 +206,7 @@ function AnswerOnceWarning(props: { open: boolean; onClose: () => void }) {
   return (
     <Dialog
       open={props.open}
+      onClose={closedByEscapeOnly(props.onClose)}
       aria-labelledby="quiz-warning-title"
       slotProps={{ paper: { sx: { borderRadius: '20px', textAlign: 'center', p: 1 } } }}
     >

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef } from 'react';
 import type { AppNavigator, BackHandler, RouteAware, RouteInfo } from './navigator';
 
 /** One page of the stack: its stack key and what it was opened with. */
@@ -56,6 +56,23 @@ export function useRouteAware(listener: RouteAware): void {
       didPopNext: () => latest.current.didPopNext?.(),
     });
   }, [navigator, page]);
+}
+
+/**
+ * Whether the view's page is on top right now. Listeners of app-wide holders ask it first: a covered
+ * page stays mounted, but only the page on top answers what happens.
+ */
+export function usePageOnTop(): () => boolean {
+  const covered = useRef(false);
+  useRouteAware({
+    didPushNext: () => {
+      covered.current = true;
+    },
+    didPopNext: () => {
+      covered.current = false;
+    },
+  });
+  return useCallback(() => !covered.current, []);
 }
 
 /** Keeps `handler` first in line for Back while the view is mounted and `enabled` holds. */

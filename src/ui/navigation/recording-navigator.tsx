@@ -9,7 +9,7 @@ export type NavigationCall =
 
 /**
  * A navigator for view tests: records every call and keeps a plain stack of locations. A test answers a
- * pending push with `resolvePush`, sends Back with `back`, and tells pages they were uncovered with `popNext`.
+ * pending push with `resolvePush`, sends Back with `back`, and tells pages they were covered or uncovered with `pushNext` and `popNext`.
  */
 export class RecordingNavigator implements AppNavigator {
   readonly calls: NavigationCall[] = [];
@@ -71,6 +71,11 @@ export class RecordingNavigator implements AppNavigator {
   back(): void {
     for (const handler of [...this.#backHandlers].reverse()) if (handler()) return;
     this.pop();
+  }
+
+  /** Tells every watching page that a page was pushed over it. */
+  pushNext(): void {
+    for (const listener of this.#observers) listener.didPushNext?.();
   }
 
   /** Tells every watching page that the page over it was popped. */

@@ -235,6 +235,8 @@ export class ContentRepositoryImpl implements ContentRepository {
       debugPrint('VIP user: Returning cached content as fallback');
       return cached;
     }
-    return null;
+    // A load that failed is not an item that does not exist: the caller says so and offers a retry.
+    if (error.response?.statusCode === 404) return null;
+    throw ApiException.fromTransportError(error);
   }
 }

@@ -142,15 +142,24 @@ describe('one item', () => {
     ]).toEqual([message, hasStatus]);
   });
 
-  it.each([
-    [[{ name: 'user' }], null],
-    [[{ name: 'vip' }], 2],
-  ])('a server error for roles %j answers %j from the cache', async (roles, expected) => {
-    const { repository } = await setUp(roles);
+  it('a server error answers a VIP from the cache', async () => {
+    const { repository } = await setUp([{ name: 'vip' }]);
     api.answer('get', '/mobile/contents', page([1, 2]));
     api.answer('get', '/mobile/contents/2', json({}, 500));
     await repository.fetchContents();
-    expect((await repository.getContentById(2))?.id ?? null).toBe(expected);
+    expect((await repository.getContentById(2))?.id).toBe(2);
+  });
+
+  it('a server error is a failed load for anyone else, and an unknown item is none', async () => {
+    const { repository, cubit } = await setUp([{ name: 'user' }]);
+    api.answer('get', '/mobile/contents', page([1, 2]));
+    api.answer('get', '/mobile/contents/2', json({}, 500), json({}, 500));
+    api.answer('get', '/mobile/contents/9', json({ success: false, message: 'none' }, 404));
+    await repository.fetchContents();
+    await expect(repository.getContentById(2)).rejects.toThrow();
+    await cubit.loadContentDetail(2);
+    expect(cubit.state.message).toBe(contentTexts.failed);
+    expect(await repository.getContentById(9)).toBeNull();
   });
 });
 

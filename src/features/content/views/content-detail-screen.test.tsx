@@ -24,10 +24,10 @@ vi.mock('../../ads/views/show-popup-ad-dialog', () => ({
  */
 async function openDetail(
   id: number,
-  options: { account?: 'member' | 'guest' | 'vip'; listFirst?: boolean; answersFirst?: () => void } = {},
+  options: { account?: 'member' | 'guest' | 'vip'; listFirst?: boolean; answersFirst?: () => unknown } = {},
 ) {
   const session = await signedInAs(options.account ?? 'member');
-  options.answersFirst?.();
+  await options.answersFirst?.();
   if (options.listFirst !== false) await session.content.loadContents();
   const view = session.render(<ContentDetailScreen contentId={id} />, { location: `/content/${id}` });
   return { ...session, ...view, user: userEvent.setup() };
@@ -60,6 +60,15 @@ describe('what the detail page shows', () => {
     expect(screen.getByRole('button', { name: 'قراءة المقال' })).toBeTruthy();
     expect(screen.queryByText(translate('content_locked'))).toBeNull();
     expect(screen.getByRole('button', { name: translate('open_link') })).toBeTruthy();
+  });
+
+  it('says a load that failed offline is an error, not a missing item, and retries it', async () => {
+    const { user } = await openDetail(1, { listFirst: false, answersFirst: () => useConnectivity(false) });
+    await screen.findByText('حدث خطأ');
+    expect(screen.queryByText(detailTexts.notFound)).toBeNull();
+    await useConnectivity(true);
+    await user.click(screen.getByRole('button', { name: translate('common_retry') }));
+    await screen.findByRole('heading', { name: 'آداب طالب العلم' });
   });
 
   it('shows the locked panel with both ways when the backend refuses the item', async () => {

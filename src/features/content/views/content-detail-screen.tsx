@@ -14,15 +14,16 @@ import { Breakpoint } from '../../../ui/layout/breakpoint';
 import { useBreakpoint } from '../../../ui/layout/use-breakpoint';
 import { MediaThumbnail, PlaceholderType } from '../../../ui/media-thumbnail';
 import { goBackOrHome } from '../../../ui/navigation/go-back-or-home';
-import { useNavigator, useRouteAware } from '../../../ui/navigation/navigation-context';
+import { useNavigator, usePageOnTop, useRouteAware } from '../../../ui/navigation/navigation-context';
 import { openExternalUrl } from '../../../ui/open-external-url';
 import { ResponsiveCenter } from '../../../ui/responsive-center';
+import { RetryButton } from '../../../ui/retry-button';
 import { useTones } from '../../../ui/tones';
 import { useAppTranslation } from '../../../ui/use-app-translation';
 import { AuthCubit } from '../../auth/state/auth-cubit';
 import { type AuthState, AuthStatus } from '../../auth/state/auth-state';
 import { useAddToPlaylistSheet } from '../../playlists/views/add-to-playlist-sheet';
-import { ContentCubit } from '../state/content-cubit';
+import { ContentCubit, contentTexts } from '../state/content-cubit';
 import type { ContentState } from '../state/content-state';
 import { contentCardColors, contentTypeLabels } from './content-card';
 import { shareContent } from './content-links';
@@ -58,6 +59,7 @@ function holdsOtherItem(state: ContentState, contentId: number): boolean {
 export function ContentDetailScreen(props: { contentId: number }) {
   const { contentId } = props;
   const cubit = useCubit(ContentCubit);
+  const onTop = usePageOnTop();
   const state = useCubitState(cubit);
   const [sheetOpen, setSheetOpen] = useState(false);
   const flows = useUnlockFlows(() => setSheetOpen(false));
@@ -83,7 +85,7 @@ export function ContentDetailScreen(props: { contentId: number }) {
   useCubitListener(
     cubit,
     (next) => {
-      if (next.favoriteError === null) return;
+      if (next.favoriteError === null || !onTop()) return;
       AppSnackBar.showError(next.favoriteError);
       cubit.clearFavoriteError();
     },
@@ -101,7 +103,15 @@ export function ContentDetailScreen(props: { contentId: number }) {
       />
     );
   const item = state.selectedContent;
-  if (!item) return <NotFoundPage message={state.message ?? detailTexts.notFound} />;
+  if (!item)
+    return (
+      <NotFoundPage
+        message={state.message ?? detailTexts.notFound}
+        onRetry={
+          state.message === contentTexts.failed ? () => void cubit.loadContentDetail(contentId) : undefined
+        }
+      />
+    );
   return (
     <>
       <LoadedPage content={item} state={state} flows={flows} onUnlock={() => setSheetOpen(true)} />
@@ -128,7 +138,8 @@ function LoadingPage() {
   );
 }
 
-function NotFoundPage(props: { message: string }) {
+/** No item to show: it does not exist, or its load failed, which `onRetry` tries again. */
+function NotFoundPage(props: { message: string; onRetry?: () => void }) {
   const { t } = useAppTranslation();
   const navigator = useNavigator();
   return (
@@ -150,7 +161,12 @@ function NotFoundPage(props: { message: string }) {
         <Typography component="h1" variant="h6" sx={{ textAlign: 'center' }}>
           {props.message}
         </Typography>
-        <Button variant="contained" onClick={() => goBackOrHome(navigator)} sx={{ minHeight: 48 }}>
+        {props.onRetry && <RetryButton onClick={props.onRetry} />}
+        <Button
+          variant={props.onRetry ? 'outlined' : 'contained'}
+          onClick={() => goBackOrHome(navigator)}
+          sx={{ minHeight: 48 }}
+        >
           {t('back')}
         </Button>
       </Box>

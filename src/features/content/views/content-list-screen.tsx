@@ -12,7 +12,7 @@ import { Breakpoint } from '../../../ui/layout/breakpoint';
 import { fitsItsScroller, isNearScrollEnd } from '../../../ui/layout/list-helpers';
 import { useBreakpoint } from '../../../ui/layout/use-breakpoint';
 import { LoadingBody } from '../../../ui/loading-body';
-import { useNavigator, useRouteInfo } from '../../../ui/navigation/navigation-context';
+import { useNavigator, usePageOnTop, useRouteInfo } from '../../../ui/navigation/navigation-context';
 import { PagingTail } from '../../../ui/paging-tail';
 import { PullToRefresh } from '../../../ui/pull-to-refresh';
 import { ResponsiveCenter } from '../../../ui/responsive-center';
@@ -173,6 +173,7 @@ function TypeChips() {
 function ListArea(props: { mayKeepFavorites: boolean; onClearSearch: () => void }) {
   const { t } = useAppTranslation();
   const cubit = useCubit(ContentCubit);
+  const onTop = usePageOnTop();
   const state = useCubitState(cubit);
   const navigator = useNavigator();
   const breakpoint = useBreakpoint();
@@ -188,7 +189,7 @@ function ListArea(props: { mayKeepFavorites: boolean; onClearSearch: () => void 
 
   useCubitListener(cubit, (next) => {
     if (next.status === ContentStatus.loading || next.status === ContentStatus.loaded) setTailFailed(false);
-    if (next.favoriteError !== null) {
+    if (next.favoriteError !== null && onTop()) {
       AppSnackBar.showError(next.favoriteError);
       cubit.clearFavoriteError();
     }
