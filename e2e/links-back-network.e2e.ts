@@ -43,7 +43,7 @@ const button = (page: Page, locale: Locale, key: Parameters<typeof textOf>[1]) =
 
 describe.concurrent.each(looks)('links, Back and a network that goes ($locale)', ({ locale, account }) => {
   it('lands a guest from a deep link into sign-in on its target, with one guest account', async () => {
-    await onPhone(locale, `/login?from=${encodeURIComponent('/favorites')}`, async ({ context, page }) => {
+    await onPhone(locale, `/login?from=${encodeURIComponent('/favorites')}`, async ({ page }) => {
       const guestSignIns: string[] = [];
       page.on('request', (request) => {
         if (request.url().includes('/auth/guest-login')) guestSignIns.push(request.url());
@@ -56,7 +56,7 @@ describe.concurrent.each(looks)('links, Back and a network that goes ($locale)',
   });
 
   it('signs in after four reloads of the sign-in page', async () => {
-    await onPhone(locale, '/login', async ({ context, page }) => {
+    await onPhone(locale, '/login', async ({ page }) => {
       const login = new LoginPage(page, locale);
       for (let reload = 0; reload < 4; reload += 1) {
         await login.waitFor();
@@ -71,7 +71,7 @@ describe.concurrent.each(looks)('links, Back and a network that goes ($locale)',
   });
 
   it('closes an overlay with Back before the page under it answers', async () => {
-    await onPhone(locale, '/login', async ({ context, page }) => {
+    await onPhone(locale, '/login', async ({ page }) => {
       await new LoginPage(page, locale).waitFor();
       await button(page, locale, 'auth_register').click();
       await page.waitForURL((url) => url.pathname === '/register');

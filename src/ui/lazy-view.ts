@@ -36,6 +36,7 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
       ),
     );
   let current = attempt();
+  // biome-ignore lint/correctness/noComponentHookFactories: each view is made once, at module level, never in a render.
   function LazyView(props: P) {
     return createElement(current, props);
   }
