@@ -44,7 +44,7 @@ import { EventsLoadStatus } from './state/events-state';
 
 /** Dates and times of events read in Arabic whatever the interface language, with Western digits. */
 function eventDate(time: DateTime): string {
-  return format(time.toWallClockDate(), 'EEEE, dd MMMM yyyy', { locale: ar });
+  return format(time.toWallClockDate(), 'EEEE، dd MMMM yyyy', { locale: ar });
 }
 
 function eventTime(time: DateTime): string {

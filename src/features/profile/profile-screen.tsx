@@ -301,7 +301,7 @@ export function ProfileScreen() {
             <Avatar sx={{ width: 100, height: 100, fontSize: 40, bgcolor: brand.gold }} aria-hidden>
               {initialOf(user.fullName)}
             </Avatar>
-            <Typography component="h2" variant="h6" sx={{ fontWeight: 700, mt: 1 }}>
+            <Typography component="h2" variant="h6" dir="auto" sx={{ fontWeight: 700, mt: 1 }}>
               {user.fullName}
             </Typography>
             {named && (
