@@ -4,6 +4,7 @@ import { useSyncExternalStore } from 'react';
 import { AppIconView } from './app-icon';
 import { snackBarQueue } from './app-snack-bar';
 import { brand, withAlpha } from './brand';
+import { useMessageClearance } from './snack-bar-clearance';
 
 /**
  * White text, or slate where a plain light background (the brand gold) leaves white unreadable.
@@ -22,6 +23,7 @@ export function AppSnackBarHost() {
     (notify) => snackBarQueue.subscribe(notify),
     () => snackBarQueue.current,
   );
+  const clearance = useMessageClearance(message?.id);
   if (!message) return null;
   const textColor = snackTextColorOn(message.background);
   return (
@@ -34,6 +36,7 @@ export function AppSnackBarHost() {
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       sx={{ m: 2, left: 0, right: 0 }}
+      style={clearance}
     >
       <Box
         role="status"

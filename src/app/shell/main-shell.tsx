@@ -15,6 +15,7 @@ import * as icons from '../../ui/icons';
 import { Breakpoint } from '../../ui/layout/breakpoint';
 import { useBreakpoint } from '../../ui/layout/use-breakpoint';
 import { useNavigator } from '../../ui/navigation/navigation-context';
+import { keepClearOfMessages } from '../../ui/snack-bar-clearance';
 import { useAppTranslation } from '../../ui/use-app-translation';
 import { MainShellState } from './main-shell-state';
 
@@ -204,6 +205,7 @@ function BottomBar(props: { current: number; onSelect: (index: number) => void }
       animate={{ opacity: 1, y: 0 }}
       transition={{ duration: 0.4, ease: 'linear' }}
       style={{ position: 'relative', zIndex: 2 }}
+      {...keepClearOfMessages}
     >
       <Box
         sx={{

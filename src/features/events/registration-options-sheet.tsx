@@ -8,6 +8,7 @@ import * as icons from '../../ui/icons';
 import { useBackHandler } from '../../ui/navigation/navigation-context';
 import { SelectableOptionCard } from '../../ui/selectable-option-card';
 import { SheetHeader } from '../../ui/sheet-header';
+import { keepClearOfMessages } from '../../ui/snack-bar-clearance';
 import { useAppTranslation } from '../../ui/use-app-translation';
 import { eventAdsNeeded, eventPointsPrice, hasAdsOption, hasPointsOption } from './event-display';
 
@@ -119,7 +120,12 @@ export function RegistrationOptionsSheet(props: RegistrationOptionsSheetProps) {
             )}
             {ads && <AdsOption event={event} onTap={() => props.onWatchAd(event)} />}
           </Box>
-          <Button fullWidth onClick={props.onClose} sx={{ mt: 1, minHeight: 48, color: 'text.secondary' }}>
+          <Button
+            {...keepClearOfMessages}
+            fullWidth
+            onClick={props.onClose}
+            sx={{ mt: 1, minHeight: 48, color: 'text.secondary' }}
+          >
             {t('action_cancel')}
           </Button>
         </Box>

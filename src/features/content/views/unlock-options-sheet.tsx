@@ -7,6 +7,7 @@ import { compactCountArgs, formatCompactNumber } from '../../../ui/format/compac
 import * as icons from '../../../ui/icons';
 import { SelectableOptionCard } from '../../../ui/selectable-option-card';
 import { SheetHeader } from '../../../ui/sheet-header';
+import { keepClearOfMessages } from '../../../ui/snack-bar-clearance';
 import { useAppTranslation } from '../../../ui/use-app-translation';
 import { PointsCubit } from '../../points/state/points-cubit';
 import { contentCardColors } from './content-card';
@@ -118,7 +119,11 @@ function UnlockOptions(props: UnlockOptionsSheetProps) {
           entryDelayMs={250}
         />
       )}
-      <Button onClick={props.onClose} sx={{ minHeight: 48, alignSelf: 'center', textTransform: 'none' }}>
+      <Button
+        {...keepClearOfMessages}
+        onClick={props.onClose}
+        sx={{ minHeight: 48, alignSelf: 'center', textTransform: 'none' }}
+      >
         {t('common_cancel')}
       </Button>
     </Box>

@@ -6,6 +6,7 @@ import { useCubit, useCubitListener, useCubitSelector } from '../../../core/stat
 import { AppIconView } from '../../../ui/app-icon';
 import { brand, withAlpha } from '../../../ui/brand';
 import * as icons from '../../../ui/icons';
+import { keepClearOfMessages } from '../../../ui/snack-bar-clearance';
 import { useAppTranslation } from '../../../ui/use-app-translation';
 import { PlaylistsCubit } from '../state/playlists-cubit';
 import { buttonSx, outlinedButtonSx } from './playlist-form-sheet';
@@ -78,7 +79,7 @@ export function DeletePlaylistSheet(props: { playlist: Playlist; onClose: () => 
             icon={<AppIconView icon={icons.videoLibraryOutlined} />}
             label={t('playlist_item_count', countArgs(itemCountOf(playlist)))}
           />
-          <Box sx={{ display: 'flex', gap: 1.5, width: '100%', mt: 1 }}>
+          <Box {...keepClearOfMessages} sx={{ display: 'flex', gap: 1.5, width: '100%', mt: 1 }}>
             <Button
               variant="outlined"
               disabled={busy}
