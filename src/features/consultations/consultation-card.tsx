@@ -32,6 +32,7 @@ export function ConsultationCard(props: ConsultationCardProps) {
   return (
     <motion.div animate={{ scale: pressed ? PRESSED_SCALE : 1 }} transition={pressTransition(pressed)}>
       <ButtonBase
+        data-testid="consultation-card"
         onClick={props.onTap}
         onPointerDown={() => setPressed(true)}
         onPointerUp={() => setPressed(false)}

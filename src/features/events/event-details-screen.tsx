@@ -7,7 +7,7 @@ import type { Event } from '../../core/models/event';
 import { useCubit, useCubitListener, useCubitState } from '../../core/state/react';
 import { AppIconView } from '../../ui/app-icon';
 import { EmptyStateView } from '../../ui/empty-state-view';
-import { compactCountArgs, formatCompactNumber } from '../../ui/format/compact-number';
+import { compactCountArgs } from '../../ui/format/compact-number';
 import { GuestGuard } from '../../ui/guest-guard';
 import * as icons from '../../ui/icons';
 import { pageInsetByBreakpoint } from '../../ui/layout/breakpoint';

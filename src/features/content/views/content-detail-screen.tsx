@@ -10,7 +10,7 @@ import { AppIconView } from '../../../ui/app-icon';
 import { AppSnackBar } from '../../../ui/app-snack-bar';
 import { BackAppBar } from '../../../ui/back-app-bar';
 import { withAlpha } from '../../../ui/brand';
-import { compactCountArgs, formatCompactNumber } from '../../../ui/format/compact-number';
+import { compactCountArgs } from '../../../ui/format/compact-number';
 import * as icons from '../../../ui/icons';
 import { Breakpoint } from '../../../ui/layout/breakpoint';
 import { useBreakpoint } from '../../../ui/layout/use-breakpoint';

@@ -7,7 +7,7 @@ import { useCubit, useCubitState } from '../../../core/state/react';
 import { AppIconView } from '../../../ui/app-icon';
 import { BackAppBar } from '../../../ui/back-app-bar';
 import { withAlpha } from '../../../ui/brand';
-import { compactCountArgs, formatCompactNumber } from '../../../ui/format/compact-number';
+import { compactCountArgs } from '../../../ui/format/compact-number';
 import * as icons from '../../../ui/icons';
 import { useNavigator } from '../../../ui/navigation/navigation-context';
 import { ResponsiveCenter } from '../../../ui/responsive-center';
