@@ -97,6 +97,19 @@ describe.each(looks)(
           await screenshot(page, `bottom-bar-${width}-${name}`);
         }
         await page.setViewportSize({ width: 390, height: 844 });
+
+        // A message (copied, or the copy failed) rises above the bottom bar.
+        await shell.open('nav_profile');
+        await page
+          .getByRole('button', { name: textOf(look.locale, 'invitation_copy_tooltip') })
+          .filter({ visible: true })
+          .click();
+        const message = page.getByRole('status').filter({ visible: true }).last();
+        await message.waitFor();
+        const [messageBox, barBox] = [await message.boundingBox(), await shell.navigation.boundingBox()];
+        expect(messageBox && barBox && messageBox.y + messageBox.height <= barBox.y).toBe(true);
+        await screenshot(page, `message-over-bar-${name}`);
+        await shell.open('nav_home');
       }
 
       const live = page.getByTestId('live-stream-card');
