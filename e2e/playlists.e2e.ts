@@ -75,9 +75,7 @@ describe.concurrent.each(looks)('playlists as the member ($viewport, $locale, $s
       .click();
     await page.getByText(text.playlist_created_success).waitFor();
     await page.getByRole('dialog').waitFor({ state: 'detached' });
-    expect(await playlists.card(title).textContent()).toContain(
-      text.playlist_item_count.replace('{{0}}', '0'),
-    );
+    expect(await playlists.card(title).textContent()).toContain(look.locale === 'ar' ? '0 عنصر' : '0 items');
 
     await playlists.card(title).getByText(title).click();
     await page.getByText(text.playlist_empty).waitFor();
@@ -121,7 +119,7 @@ describe.concurrent.each(looks)('playlists as the member ($viewport, $locale, $s
     await playlists.button(text.common_back).click();
     await playlists.card(title).waitFor();
     expect(await playlists.card(title).textContent()).toContain(
-      text.playlist_item_count.replace('{{0}}', '1'),
+      text.playlist_item_count_one.replace('{{0}}', '1'),
     );
     await playlists.deletePlaylist(title);
     await check('playlist-delete');

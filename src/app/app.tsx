@@ -106,6 +106,8 @@ function ThemedApp(props: { state: AppState }) {
             body: {
               transition: `background-color ${themeChangeMs}ms linear, color ${themeChangeMs}ms linear`,
             },
+            // Browsers give controls a system font of their own; cards and tiles built on buttons take the app's.
+            'button, input, select, textarea': { fontFamily: 'inherit' },
           }}
         />
         <PageStackView stack={state.router.stack} routes={appRoutes} />

@@ -3,6 +3,7 @@ import { useSyncExternalStore } from 'react';
 import { AppIconView } from './app-icon';
 import { snackBarQueue } from './app-snack-bar';
 import { inkOn, withAlpha } from './brand';
+import { useMessageClearance } from './snack-bar-clearance';
 
 /**
  * White text, or a dark ink where a plain background (the brand gold, green or red) leaves white
@@ -18,6 +19,7 @@ export function AppSnackBarHost() {
     (notify) => snackBarQueue.subscribe(notify),
     () => snackBarQueue.current,
   );
+  const clearance = useMessageClearance(message?.id);
   if (!message) return null;
   const textColor = snackTextColorOn(message.background);
   return (
@@ -30,6 +32,7 @@ export function AppSnackBarHost() {
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       sx={{ m: 2, left: 0, right: 0 }}
+      style={clearance}
     >
       <Box
         role="status"

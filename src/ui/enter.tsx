@@ -27,6 +27,8 @@ export function Enter(props: { entrance: Entrance; rtl?: boolean; elastic?: bool
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element || typeof element.animate !== 'function') return;
+    // Under the system's reduced-motion setting the part is simply there.
+    if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return;
     const keyframes = [
       {
         opacity: 0,

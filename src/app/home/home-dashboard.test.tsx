@@ -1,3 +1,4 @@
+import { isolated } from '../../ui/format/text-direction';
 // @vitest-environment jsdom
 import 'fake-indexeddb/auto';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
@@ -139,7 +140,9 @@ describe('the home dashboard of a member', () => {
     const { h } = await openDashboard('member');
     const card = screen.getByTestId('welcome-card');
     const name = h.auth.state.user?.userName ?? '';
-    expect(within(card).getByRole('heading').textContent).toBe(translate('home_welcome_user', { 0: name }));
+    expect(within(card).getByRole('heading').textContent).toBe(
+      translate('home_welcome_user', { 0: isolated(name) }),
+    );
     expect(within(card).getByTestId('points-value').textContent).toBe(String(h.points.state.balance));
     expect(within(card).getByText(name.trim().charAt(0).toUpperCase())).toBeTruthy();
     expect(within(card).queryByText(translate('vip_badge'))).toBeNull();

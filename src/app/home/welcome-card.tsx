@@ -10,6 +10,7 @@ import { brand, brandTones, withAlpha } from '../../ui/brand';
 import { StarPatternPainter } from '../../ui/dashboard/star-pattern';
 import { formatCompactNumber } from '../../ui/format/compact-number';
 import { initialOf } from '../../ui/format/initial-of';
+import { isolated } from '../../ui/format/text-direction';
 import * as icons from '../../ui/icons';
 import { useNavigator } from '../../ui/navigation/navigation-context';
 import { useAppTranslation } from '../../ui/use-app-translation';
@@ -179,7 +180,7 @@ export function WelcomeCard(props: { member: User | null; animate: boolean }) {
             component="h2"
             sx={{ color: '#FFFFFF', fontSize: 22, fontWeight: 700, lineHeight: 1.35 }}
           >
-            {member ? t('home_welcome_user', { 0: member.userName }) : t('home_welcome_guest')}
+            {member ? t('home_welcome_user', { 0: isolated(member.userName) }) : t('home_welcome_guest')}
           </Typography>
           <Box sx={{ height: 12 }} />
           {member ? (

@@ -15,6 +15,7 @@ import * as icons from '../../ui/icons';
 import { Breakpoint } from '../../ui/layout/breakpoint';
 import { useBreakpoint } from '../../ui/layout/use-breakpoint';
 import { useNavigator } from '../../ui/navigation/navigation-context';
+import { keepClearOfMessages } from '../../ui/snack-bar-clearance';
 import { useAppTranslation } from '../../ui/use-app-translation';
 import { MainShellState } from './main-shell-state';
 
@@ -204,6 +205,7 @@ function BottomBar(props: { current: number; onSelect: (index: number) => void }
       animate={{ opacity: 1, y: 0 }}
       transition={{ duration: 0.4, ease: 'linear' }}
       style={{ position: 'relative', zIndex: 2 }}
+      {...keepClearOfMessages}
     >
       <Box
         sx={{
@@ -246,11 +248,14 @@ function BottomBarItem(props: {
     <ButtonBase
       aria-current={selected ? 'page' : undefined}
       onClick={() => props.onSelect(props.index)}
-      sx={{ flex: 1, minHeight: 64, display: 'flex', flexDirection: 'column', py: 1 }}
+      sx={{ flex: 1, minWidth: 0, minHeight: 64, display: 'flex', flexDirection: 'column', py: 1, px: '2px' }}
     >
       <Box
         sx={{
-          px: selected ? 2 : 1.5,
+          // The pill never grows past its fifth of the bar: a long label gives up padding first.
+          maxWidth: '100%',
+          boxSizing: 'border-box',
+          px: selected ? 'clamp(4px, calc((100% - 48px) / 2), 16px)' : 0.5,
           py: 0.5,
           borderRadius: '16px',
           bgcolor: selected ? withAlpha(brand.gold, dark ? 0.2 : 0.15) : 'transparent',
@@ -298,6 +303,9 @@ function BottomBarItem(props: {
             color: selected ? selectedLabel : unselected,
             transition: 'all 200ms',
             whiteSpace: 'nowrap',
+            maxWidth: '100%',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
           }}
         >
           {t(tab.labelKey)}

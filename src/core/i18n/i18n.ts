@@ -51,6 +51,14 @@ export const i18nReady: Promise<unknown> = i18n
     interpolation: { escapeValue: false },
   });
 
+/**
+ * The arguments of a text that counts something: the count fills `{{0}}` (as `shown` when it is drawn
+ * formatted, such as "1.2K") and goes as `count`, which picks the language's plural form.
+ */
+export function countArgs(count: number, shown: string | number = count): TOptions {
+  return { 0: shown, count };
+}
+
 /** The text of a key in the current locale, for code outside React views. */
 export function translate(key: string, args?: TranslationArgs): string {
   return i18n.t(key, optionsOf(args));

@@ -5,6 +5,18 @@ import ar from '../../../assets/translations/ar.json';
 import en from '../../../assets/translations/en.json';
 
 const files: Record<string, Record<string, unknown>> = { ar, en };
+
+// A counted text is stored as one key per plural category of its language ("key_one", "key_other").
+const pluralSuffix = /_(zero|one|two|few|many|other)$/;
+
+function baseKeys(texts: Record<string, unknown>): string[] {
+  return [...new Set(Object.keys(texts).map((key) => key.replace(pluralSuffix, '')))].sort();
+}
+
+/** The plural categories a language's numbers fall into, as i18next picks them. */
+function categoriesOf(locale: string): string[] {
+  return [...new Intl.PluralRules(locale).resolvedOptions().pluralCategories].sort();
+}
 const sourceRoot = join(import.meta.dirname, '..', '..');
 
 // Calls such as translate('key', ...), t('key') and i18n.t("key") with a literal key.
@@ -27,7 +39,22 @@ function keysUsedInCode(): Set<string> {
 
 describe('translation files', () => {
   it('hold the same keys', () => {
-    expect(Object.keys(en).sort()).toEqual(Object.keys(ar).sort());
+    expect(baseKeys(en)).toEqual(baseKeys(ar));
+  });
+
+  it.each(Object.keys(files))('%s gives every counted text all of its plural categories', (locale) => {
+    const texts = files[locale];
+    const counted = Object.keys(texts)
+      .filter((key) => key.endsWith('_other'))
+      .map((key) => key.replace(pluralSuffix, ''));
+    expect(counted.length).toBeGreaterThan(0);
+    for (const key of counted) {
+      const categories = Object.keys(texts)
+        .filter((other) => other.replace(pluralSuffix, '') === key && pluralSuffix.test(other))
+        .map((other) => other.slice(key.length + 1))
+        .sort();
+      expect(categories, `${locale}: ${key}`).toEqual(categoriesOf(locale));
+    }
   });
 
   it.each(Object.keys(files))('%s holds flat snake_case keys with non-empty texts', (locale) => {
@@ -41,7 +68,9 @@ describe('translation files', () => {
     const used = keysUsedInCode();
     expect(used.size).toBeGreaterThan(0);
     for (const key of used) {
-      expect(Object.hasOwn(ar, key) && Object.hasOwn(en, key), key).toBe(true);
+      const held = (texts: Record<string, unknown>) =>
+        Object.hasOwn(texts, key) || Object.hasOwn(texts, `${key}_other`);
+      expect(held(ar) && held(en), key).toBe(true);
     }
   });
 });

@@ -51,7 +51,9 @@ function ActivityTile({ activity }: { activity: Activity }) {
         <AppIconView icon={look.icon} />
       </Avatar>
       <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>{activity.description}</Typography>
+        <Typography dir="auto" sx={{ fontWeight: 600, overflowWrap: 'anywhere', textAlign: 'start' }}>
+          {activity.description}
+        </Typography>
         <Typography variant="body2" color="text.secondary">
           {t(look.labelKey)} • <bdi>{clockTimeOf(activity.createdAt)}</bdi>
         </Typography>

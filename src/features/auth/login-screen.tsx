@@ -182,6 +182,12 @@ export function LoginScreen() {
           display: 'flex',
           flexDirection: 'column',
           gap: 2,
+          // A landscape tablet (800 px high) holds the whole form without scrolling.
+          '@media (max-height: 860px)': {
+            gap: 1.5,
+            pt: 'max(16px, env(safe-area-inset-top))',
+            pb: 'max(16px, env(safe-area-inset-bottom))',
+          },
         }}
       >
         <Enter entrance={loginEntrances.logo} elastic>

@@ -314,7 +314,7 @@ export function RegisterScreen() {
       <RegisterTextField
         {...fieldProps('firstName', 'auth_first_name', true)}
         icon={icons.badgeOutlined}
-        dir="rtl"
+        dir="auto"
         enterKeyHint="next"
         autoComplete="given-name"
         onEnter={() => inputs.current.lastName?.focus()}
@@ -322,7 +322,7 @@ export function RegisterScreen() {
       <RegisterTextField
         {...fieldProps('lastName', 'auth_last_name', true)}
         icon={icons.badgeOutlined}
-        dir="rtl"
+        dir="auto"
         enterKeyHint="next"
         autoComplete="family-name"
         onEnter={nextStep}
@@ -332,7 +332,7 @@ export function RegisterScreen() {
       key="step-1"
       {...fieldProps('userName', 'auth_username', true)}
       icon={icons.personOutline}
-      dir="rtl"
+      dir="auto"
       enterKeyHint="next"
       autoComplete="username"
       onEnter={nextStep}
@@ -364,7 +364,7 @@ export function RegisterScreen() {
         {...fieldProps('password', 'auth_password', true)}
         icon={icons.lock}
         type={obscure.password ? 'password' : 'text'}
-        dir="rtl"
+        dir="auto"
         enterKeyHint="next"
         autoComplete="new-password"
         trailing={passwordToggle('password')}
@@ -374,7 +374,7 @@ export function RegisterScreen() {
         {...fieldProps('confirmation', 'auth_confirm_password', true)}
         icon={icons.lock}
         type={obscure.confirmation ? 'password' : 'text'}
-        dir="rtl"
+        dir="auto"
         enterKeyHint="next"
         autoComplete="new-password"
         trailing={passwordToggle('confirmation')}
@@ -401,7 +401,7 @@ export function RegisterScreen() {
       key="step-5"
       {...fieldProps('invitationCode', 'invitation_code_optional', false)}
       icon={icons.cardGiftcardOutlined}
-      dir="rtl"
+      dir="auto"
       enterKeyHint="done"
       autoComplete="off"
       trailing={invitationStatus}

@@ -34,6 +34,7 @@ export function ConsultationCard(props: ConsultationCardProps) {
   return (
     <motion.div animate={{ scale: pressed ? PRESSED_SCALE : 1 }} transition={pressTransition(pressed)}>
       <ButtonBase
+        data-testid="consultation-card"
         onClick={props.onTap}
         onPointerDown={() => setPressed(true)}
         onPointerUp={() => setPressed(false)}
@@ -54,6 +55,7 @@ export function ConsultationCard(props: ConsultationCardProps) {
           {consultation.category && (
             <Box
               component="span"
+              dir="auto"
               sx={{
                 px: 1.25,
                 py: 0.25,
@@ -175,7 +177,11 @@ function FooterItem(props: { icon: AppIcon; text: string }) {
   return (
     <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
       <AppIconView icon={props.icon} sx={{ fontSize: 14 }} />
-      <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <Box
+        component="span"
+        dir="auto"
+        sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+      >
         {props.text}
       </Box>
     </Box>

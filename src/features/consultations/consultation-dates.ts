@@ -1,4 +1,4 @@
-import { translate } from '../../core/i18n/i18n';
+import { countArgs, translate } from '../../core/i18n/i18n';
 import { tryParseDateTime } from '../../core/models/date-time';
 
 const MS_PER_DAY = 86_400_000;
@@ -23,6 +23,6 @@ export function formatRelativeConsultationDate(text: string, now: number = Date.
   const days = Math.trunc((now - date.millisecondsSinceEpoch) / MS_PER_DAY);
   if (days <= 0) return translate('consultation_today');
   if (days === 1) return translate('consultation_yesterday');
-  if (days < 7) return translate('consultation_days_ago', [days]);
+  if (days < 7) return translate('consultation_days_ago', countArgs(days));
   return formatConsultationDate(text);
 }

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { i18n, translate } from '../../core/i18n/i18n';
+import { countArgs, i18n, translate } from '../../core/i18n/i18n';
 import { EventModel } from '../../core/models/event';
 import { renderView } from '../../ui/testing/render-view';
 import { EventCard } from './event-card';
@@ -58,14 +58,14 @@ describe('EventCard', () => {
       'a paid event',
       { registration_price: 1500 },
       null,
-      () => translate('content_points_required', { 0: '1.5K' }),
+      () => translate('content_points_required', countArgs(1500, '1.5K')),
     ],
     [
       'an event that needs only ads',
       { ads_required: 3 },
       null,
       () =>
-        `${translate('content_points_required', { 0: '0' })}${translate('common_or')}${translate('content_ads_required', { 0: '3' })}`,
+        `${translate('content_points_required', countArgs(0))}${translate('common_or')}${translate('content_ads_required', countArgs(3))}`,
     ],
   ])('%s', (_, fields, expectedBadge, expectedPrice) => {
     show(fields);

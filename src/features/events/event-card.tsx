@@ -2,11 +2,12 @@ import { Box, ButtonBase, LinearProgress, Typography } from '@mui/material';
 import { darken, useTheme } from '@mui/material/styles';
 import { format } from 'date-fns';
 import { ar } from 'date-fns/locale';
+import { countArgs } from '../../core/i18n/i18n';
 import type { Event } from '../../core/models/event';
 import { AppIconView } from '../../ui/app-icon';
 import { brand, withAlpha } from '../../ui/brand';
 import { cardSurfaceSx } from '../../ui/card-surface';
-import { formatCompactNumber } from '../../ui/format/compact-number';
+import { compactCountArgs, formatCompactNumber } from '../../ui/format/compact-number';
 import * as icons from '../../ui/icons';
 import { MediaThumbnail, PlaceholderType } from '../../ui/media-thumbnail';
 import { useAppTranslation } from '../../ui/use-app-translation';
@@ -169,14 +170,14 @@ export function EventCard(props: EventCardProps) {
           >
             <AppIconView icon={icons.stars} sx={{ fontSize: 16, color: primary }} />
             <PointsRequired
-              text={t('content_points_required', { 0: numberSlot })}
+              text={t('content_points_required', countArgs(points, numberSlot))}
               points={formatCompactNumber(points)}
               color={primaryText}
             />
             {event.adsRequired !== null && event.adsRequired > 0 && (
               <>
                 <span>{t('common_or')}</span>
-                <span>{t('content_ads_required', { 0: String(ads) })}</span>
+                <span>{t('content_ads_required', countArgs(ads))}</span>
               </>
             )}
           </Box>
@@ -184,7 +185,7 @@ export function EventCard(props: EventCardProps) {
         {showProgress && (
           <LinearProgress
             variant="determinate"
-            aria-label={t('content_points_required', { 0: formatCompactNumber(points) })}
+            aria-label={t('content_points_required', compactCountArgs(points))}
             value={progress * 100}
             sx={{
               height: 4,
@@ -211,6 +212,8 @@ const twoLines = {
 const numberSlot = '\u0000';
 
 function PointsRequired(props: { text: string; points: string; color: string }) {
+  // Some plural forms spell the number out ("نقطة واحدة") and have no slot.
+  if (!props.text.includes(numberSlot)) return <span>{props.text}</span>;
   const [before, after = ''] = props.text.split(numberSlot);
   return (
     <span>

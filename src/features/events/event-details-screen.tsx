@@ -7,7 +7,7 @@ import type { Event } from '../../core/models/event';
 import { useCubit, useCubitListener, useCubitState } from '../../core/state/react';
 import { AppIconView } from '../../ui/app-icon';
 import { EmptyStateView } from '../../ui/empty-state-view';
-import { formatCompactNumber } from '../../ui/format/compact-number';
+import { compactCountArgs } from '../../ui/format/compact-number';
 import { GuestGuard } from '../../ui/guest-guard';
 import * as icons from '../../ui/icons';
 import { pageInsetByBreakpoint } from '../../ui/layout/breakpoint';
@@ -44,7 +44,7 @@ import { EventsLoadStatus } from './state/events-state';
 
 /** Dates and times of events read in Arabic whatever the interface language, with Western digits. */
 function eventDate(time: DateTime): string {
-  return format(time.toWallClockDate(), 'EEEE, dd MMMM yyyy', { locale: ar });
+  return format(time.toWallClockDate(), 'EEEE، dd MMMM yyyy', { locale: ar });
 }
 
 function eventTime(time: DateTime): string {
@@ -53,7 +53,7 @@ function eventTime(time: DateTime): string {
 
 function registrationValue(event: Event, t: ReturnType<typeof useAppTranslation>['t']): string {
   if (isEventUnlocked(event)) return t('registered');
-  if (isPaidEvent(event)) return t('points_label', { 0: formatCompactNumber(eventPointsPrice(event)) });
+  if (isPaidEvent(event)) return t('points_label', compactCountArgs(eventPointsPrice(event)));
   return t('event_free');
 }
 

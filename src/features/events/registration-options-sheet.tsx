@@ -1,12 +1,14 @@
 import { Box, Button, Drawer } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
+import { countArgs } from '../../core/i18n/i18n';
 import type { Event } from '../../core/models/event';
 import { brand } from '../../ui/brand';
-import { formatCompactNumber } from '../../ui/format/compact-number';
+import { compactCountArgs, formatCompactNumber } from '../../ui/format/compact-number';
 import * as icons from '../../ui/icons';
 import { useBackHandler } from '../../ui/navigation/navigation-context';
 import { SelectableOptionCard } from '../../ui/selectable-option-card';
 import { SheetHeader } from '../../ui/sheet-header';
+import { keepClearOfMessages } from '../../ui/snack-bar-clearance';
 import { useAppTranslation } from '../../ui/use-app-translation';
 import { eventAdsNeeded, eventPointsPrice, hasAdsOption, hasPointsOption } from './event-display';
 
@@ -38,14 +40,14 @@ function PointsOption(props: { event: Event; userPoints: number; onTap: () => vo
   const hint = canPay
     ? t('points_sufficient')
     : remaining >= 1
-      ? t('points_needed', { 0: formatCompactNumber(remaining) })
+      ? t('points_needed', compactCountArgs(remaining))
       : undefined;
   return (
     <SelectableOptionCard
       icon={icons.stars}
       accentColor={canPay ? brand.green : accent}
       title={t('pay_with_points')}
-      description={t('points_label', { 0: formatCompactNumber(price) })}
+      description={t('points_label', compactCountArgs(price))}
       progressText={held >= 1 ? `${formatCompactNumber(held)} / ${formatCompactNumber(price)}` : undefined}
       progress={unlockStatus.pointsRequired >= 1 && held >= 1 ? held / price : undefined}
       hint={hint}
@@ -67,13 +69,13 @@ function AdsOption(props: { event: Event; onTap: () => void }) {
       icon={icons.ondemandVideo}
       accentColor={ADS_ORANGE}
       title={t('watch_ads')}
-      description={t('content_ads_required', { 0: needed })}
+      description={t('content_ads_required', countArgs(needed))}
       progressText={watched >= 1 ? `${watched} / ${needed}` : undefined}
       progress={watched >= 1 && needed >= 1 ? watched / needed : undefined}
       hint={
         remaining < 1
-          ? t('ads_to_register', { 0: needed })
-          : t('content_watch_ads_remaining', { 0: remaining })
+          ? t('ads_to_register', countArgs(needed))
+          : t('content_watch_ads_remaining', countArgs(remaining))
       }
       enabled
       busy={false}
@@ -118,7 +120,12 @@ export function RegistrationOptionsSheet(props: RegistrationOptionsSheetProps) {
             )}
             {ads && <AdsOption event={event} onTap={() => props.onWatchAd(event)} />}
           </Box>
-          <Button fullWidth onClick={props.onClose} sx={{ mt: 1, minHeight: 48, color: 'text.secondary' }}>
+          <Button
+            {...keepClearOfMessages}
+            fullWidth
+            onClick={props.onClose}
+            sx={{ mt: 1, minHeight: 48, color: 'text.secondary' }}
+          >
             {t('action_cancel')}
           </Button>
         </Box>

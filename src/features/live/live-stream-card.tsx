@@ -319,7 +319,12 @@ const actionSx = {
   gap: 0.75,
   textTransform: 'none',
   fontWeight: 700,
-  whiteSpace: 'nowrap',
+  // A label too long for its column wraps inside the button's padding instead of running to its edge.
+  minWidth: 0,
+  px: 1.5,
+  lineHeight: 1.3,
+  textAlign: 'center',
+  overflowWrap: 'anywhere',
 } as const;
 
 const watchSx = {

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { translate } from '../../core/i18n/i18n';
+import { countArgs, translate } from '../../core/i18n/i18n';
 import { DateTime } from '../../core/models/date-time';
 
 const MINUTE_MS = 60_000;
@@ -16,10 +16,10 @@ export function formatNotificationTime(createdAt: DateTime, now: DateTime = Date
   const age = Math.max(0, now.millisecondsSinceEpoch - createdAt.millisecondsSinceEpoch);
   const days = Math.floor(age / DAY_MS);
   if (days > DAYS_AS_AGE) return format(createdAt.toWallClockDate(), 'dd/MM/yyyy');
-  if (days >= 1) return translate('profile_time_ago_days', [days]);
+  if (days >= 1) return translate('profile_time_ago_days', countArgs(days));
   const hours = Math.floor(age / HOUR_MS);
-  if (hours >= 1) return translate('profile_time_ago_hours', [hours]);
+  if (hours >= 1) return translate('profile_time_ago_hours', countArgs(hours));
   const minutes = Math.floor(age / MINUTE_MS);
   if (minutes < 1) return translate('profile_time_ago_now');
-  return translate('profile_time_ago_minutes', [minutes]);
+  return translate('profile_time_ago_minutes', countArgs(minutes));
 }

@@ -44,7 +44,8 @@ function DeleteBackground() {
 
 // Texts take their own direction (an English title in the Arabic list) but line up with the layout:
 // "left" is the layout's start, as the right-to-left style pass turns it into "right" there.
-const layoutStart = { textAlign: 'left' } as const;
+// With dir="auto", "start" is the text's own start: an Arabic title aligns right in the English layout.
+const ownStart = { textAlign: 'start' } as const;
 
 // On touch screens the row is swiped away; its delete button stays for keyboards and screen readers only.
 const deleteButtonSx = {
@@ -100,14 +101,17 @@ export function NotificationTile(props: {
             textAlign: 'start',
           }}
         >
-          <Avatar sx={{ ...avatarSx, width: 44, height: 44 }}>
-            <AppIconView icon={icon} />
-          </Avatar>
+          <Box sx={{ position: 'relative', flexShrink: 0 }}>
+            <Avatar sx={{ ...avatarSx, width: 44, height: 44 }}>
+              <AppIconView icon={icon} />
+            </Avatar>
+            {unread && <UnreadDot />}
+          </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography
               component="span"
               dir="auto"
-              sx={{ ...layoutStart, display: 'block', fontWeight: unread ? 700 : 400, color: 'text.primary' }}
+              sx={{ ...ownStart, display: 'block', fontWeight: unread ? 700 : 400, color: 'text.primary' }}
             >
               {notification.title}
             </Typography>
@@ -116,7 +120,7 @@ export function NotificationTile(props: {
               variant="body2"
               dir="auto"
               sx={{
-                ...layoutStart,
+                ...ownStart,
                 display: '-webkit-box',
                 WebkitLineClamp: 2,
                 WebkitBoxOrient: 'vertical',
@@ -136,15 +140,9 @@ export function NotificationTile(props: {
             </Typography>
           </Box>
           {unread && (
-            <>
-              <Box
-                aria-hidden
-                sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: 'primary.main', flexShrink: 0 }}
-              />
-              <Box component="span" sx={visuallyHidden}>
-                {t('notifications_unread')}
-              </Box>
-            </>
+            <Box component="span" sx={visuallyHidden}>
+              {t('notifications_unread')}
+            </Box>
           )}
         </ButtonBase>
         <IconButton aria-label={t('notifications_delete')} onClick={props.onDelete} sx={deleteButtonSx}>
@@ -152,5 +150,27 @@ export function NotificationTile(props: {
         </IconButton>
       </Box>
     </SwipeToDismiss>
+  );
+}
+
+// On the avatar's corner the dot stays beside its row's text, however wide the list.
+function UnreadDot() {
+  return (
+    <Box
+      aria-hidden
+      data-testid="unread-dot"
+      sx={{
+        position: 'absolute',
+        top: 1,
+        insetInlineEnd: 1,
+        width: 8,
+        height: 8,
+        borderRadius: '50%',
+        bgcolor: 'primary.main',
+        border: 2,
+        borderColor: 'background.paper',
+        boxSizing: 'content-box',
+      }}
+    />
   );
 }

@@ -4,7 +4,7 @@ import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/re
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheRegistry } from '../../core/cache-registry';
-import { i18n, translate } from '../../core/i18n/i18n';
+import { countArgs, i18n, translate } from '../../core/i18n/i18n';
 import { DateTime } from '../../core/models/date-time';
 import { CubitProvider } from '../../core/state/react';
 import { type Answer, ApiRecorder, answers } from '../../test/api-recorder';
@@ -112,7 +112,7 @@ describe('the notifications list', () => {
       { header: translate('date_yesterday'), titles: ['Notice 3'] },
       { header: formatDayHeader(DateTime.local({ year: 2025, month: 3, day: 1 })), titles: ['Notice 4'] },
     ]);
-    expect(within(row('Notice 1')).getByText(translate('profile_time_ago_hours', [1]))).toBeTruthy();
+    expect(within(row('Notice 1')).getByText(translate('profile_time_ago_hours', countArgs(1)))).toBeTruthy();
     expect(within(row('Notice 4')).getByText('01/03/2025')).toBeTruthy();
     expect([1, 2, 3, 4].map((id) => isUnread(`Notice ${id}`))).toEqual([true, true, false, false]);
   });

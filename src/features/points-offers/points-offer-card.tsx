@@ -1,5 +1,6 @@
 import { Box, ButtonBase, LinearProgress, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
+import { countArgs } from '../../core/i18n/i18n';
 import type { PointsOffer } from '../../core/models/points-offer';
 import { AppIconView } from '../../ui/app-icon';
 import { brand, withAlpha } from '../../ui/brand';
@@ -49,7 +50,7 @@ export function PointsOfferCard(props: PointsOfferCardProps) {
       ? t('points_offer_free')
       : state.done
         ? t('points_offer_completed')
-        : t('points_offer_ads_remaining', { 0: offer.remainingAds });
+        : t('points_offer_ads_remaining', countArgs(offer.remainingAds));
   const description = offer.description?.trim() ? offer.description : null;
   const progressColor = state.done ? green : gold;
 

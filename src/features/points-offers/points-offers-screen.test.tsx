@@ -5,7 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { config } from '../../core/config';
-import { i18n, translate } from '../../core/i18n/i18n';
+import { countArgs, i18n, translate } from '../../core/i18n/i18n';
 import { ApiRecorder, answers } from '../../test/api-recorder';
 import { type SessionAccount, sessionOn } from '../../test/session-harness';
 import { FakeBackend, useConnectivity } from '../auth/testing/auth-harness';
@@ -165,7 +165,7 @@ describe('points offers screen', () => {
     expect(within(progress).getByText(percent)).toBeTruthy();
     const remaining = shape.remaining ?? shape.ads - shape.watched;
     expect(screen.getByTestId('offer-footer').textContent).toBe(
-      translate('points_offer_ads_remaining', { 0: remaining }),
+      translate('points_offer_ads_remaining', countArgs(remaining)),
     );
   });
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { i18n, translate } from '../../core/i18n/i18n';
+import { countArgs, i18n, translate } from '../../core/i18n/i18n';
 import { DateTime } from '../../core/models/date-time';
 import { formatPointsText, formatTimeAgo, initialOf } from './profile-format';
 
@@ -22,14 +22,14 @@ describe('formatPointsText', () => {
 describe('formatTimeAgo', () => {
   const now = Date.UTC(2025, 2, 10, 12, 0, 0);
   const ago = (ms: number) => formatTimeAgo(DateTime.fromMillisecondsSinceEpoch(now - ms), now);
-  it.each<[number, string, number[]]>([
-    [30_000, 'profile_time_ago_now', []],
-    [90_000, 'profile_time_ago_minutes', [1]],
-    [3 * 3_600_000, 'profile_time_ago_hours', [3]],
-    [26 * 3_600_000, 'profile_time_ago_days', [1]],
-    [-3_600_000, 'profile_time_ago_now', []],
-  ])('%i ms ago -> %s %j', (ms, key, args) => {
-    expect(ago(ms)).toBe(translate(key, args));
+  it.each<[number, string, number | undefined]>([
+    [30_000, 'profile_time_ago_now', undefined],
+    [90_000, 'profile_time_ago_minutes', 1],
+    [3 * 3_600_000, 'profile_time_ago_hours', 3],
+    [26 * 3_600_000, 'profile_time_ago_days', 1],
+    [-3_600_000, 'profile_time_ago_now', undefined],
+  ])('%i ms ago -> %s %j', (ms, key, count) => {
+    expect(ago(ms)).toBe(translate(key, count === undefined ? undefined : countArgs(count)));
   });
 });
 

@@ -1,4 +1,4 @@
-import { translate } from '../../core/i18n/i18n';
+import { countArgs, translate } from '../../core/i18n/i18n';
 import type { DateTime } from '../../core/models/date-time';
 import { formatCompactNumber } from '../../ui/format/compact-number';
 
@@ -20,12 +20,12 @@ const dayMs = 24 * hourMs;
 export function formatTimeAgo(time: DateTime, now: number = Date.now()): string {
   const age = Math.max(0, now - time.millisecondsSinceEpoch);
   const days = Math.floor(age / dayMs);
-  if (days >= 1) return translate('profile_time_ago_days', [days]);
+  if (days >= 1) return translate('profile_time_ago_days', countArgs(days));
   const hours = Math.floor(age / hourMs);
-  if (hours >= 1) return translate('profile_time_ago_hours', [hours]);
+  if (hours >= 1) return translate('profile_time_ago_hours', countArgs(hours));
   const minutes = Math.floor(age / minuteMs);
   if (minutes < 1) return translate('profile_time_ago_now');
-  return translate('profile_time_ago_minutes', [minutes]);
+  return translate('profile_time_ago_minutes', countArgs(minutes));
 }
 
 /** The avatar's letter: the name's first character upper-cased, "?" when it has none. */

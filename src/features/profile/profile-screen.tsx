@@ -305,7 +305,7 @@ export function ProfileScreen() {
             >
               {initialOf(user.fullName)}
             </Avatar>
-            <Typography component="h2" variant="h6" sx={{ fontWeight: 700, mt: 1 }}>
+            <Typography component="h2" variant="h6" dir="auto" sx={{ fontWeight: 700, mt: 1 }}>
               {user.fullName}
             </Typography>
             {named && (

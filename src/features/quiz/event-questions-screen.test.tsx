@@ -194,7 +194,9 @@ describe('reviewing an answered quiz', () => {
       'true',
       'true',
     ]);
-    expect(screen.getByText(`${translate('quiz_your_rank')}: #2`)).toBeTruthy();
+    const rank = screen.getByText(`${translate('quiz_your_rank')}:`, { exact: false });
+    expect(rank.textContent).toBe(`${translate('quiz_your_rank')}: #2`);
+    expect(rank.querySelector('bdi')?.dir).toBe('ltr');
     expect(screen.getByText('A connected (muttasil) chain has no missing narrator.')).toBeTruthy();
     expect(quiz.state.currentIndex).toBe(0);
     expect(seen('GET', BALANCE)).toBe(0);

@@ -4,6 +4,7 @@ import { Box } from '@mui/material';
 import { type ReactNode, useCallback, useState } from 'react';
 import { locator } from '../../core/locator';
 import { LocalStorageServiceToken } from '../../core/storage/local-storage-service';
+import { formatCompactNumber } from '../../ui/format/compact-number';
 import { useNavigator } from '../../ui/navigation/navigation-context';
 import { CelebrationConfetti } from '../shared/celebration-confetti';
 import { CrossFade } from '../shared/cross-fade';
@@ -13,7 +14,7 @@ import { GameOverPanel } from '../shared/game-over-panel';
 import { GamePauseMenu } from '../shared/game-pause-menu';
 import { reportWinInBackground } from '../shared/game-results';
 import { outfit, withOpacity } from '../shared/game-styles';
-import { formatGameNumber, useGameText } from '../shared/game-text';
+import { useGameText } from '../shared/game-text';
 import type { RandomSource } from '../shared/random';
 import { useOwnedController, usePortraitLock, useSaveAndExit } from '../shared/use-game-screen';
 import { useLandscape } from '../shared/use-landscape';
@@ -200,7 +201,7 @@ function MemoryHud(props: { controller: MemoryMatchController; vertical: boolean
       />
       {entry(
         <StarRoundedIcon sx={{ fontSize: 24, color: '#FFD700' }} />,
-        formatGameNumber(controller.displayedScore, locale),
+        formatCompactNumber(controller.displayedScore, locale),
         t('score'),
         'memory-score',
       )}

@@ -3,6 +3,7 @@ import PauseRoundedIcon from '@mui/icons-material/PauseRounded';
 import StarRoundedIcon from '@mui/icons-material/StarRounded';
 import { Box, ButtonBase, keyframes } from '@mui/material';
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { formatCompactNumber } from '../../ui/format/compact-number';
 import {
   calmUnderReducedMotion,
   frosted,
@@ -11,7 +12,7 @@ import {
   outfit,
   withOpacity,
 } from './game-styles';
-import { formatGameNumber, useGameText } from './game-text';
+import { useGameText } from './game-text';
 
 export interface HudGoalChip {
   icon: ReactNode;
@@ -91,7 +92,7 @@ export function GameHud(props: GameHudProps): ReactNode {
         >
           <StarRoundedIcon sx={{ color: gold, fontSize: 24 }} />
           <Box component="span" sx={{ fontFamily: outfit, fontSize: 22, fontWeight: 700, color: '#FFFFFF' }}>
-            {formatGameNumber(props.score, locale)}
+            {formatCompactNumber(props.score, locale)}
           </Box>
         </Box>
         {props.goals?.map((goal) => (

@@ -4,9 +4,10 @@ import RefreshRoundedIcon from '@mui/icons-material/RefreshRounded';
 import { Box, Button, keyframes, Snackbar, SnackbarContent, useTheme } from '@mui/material';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ConnectivityService } from '../../core/services/connectivity-service';
+import { formatCompactNumber } from '../../ui/format/compact-number';
 import { CelebrationConfetti } from './celebration-confetti';
 import { amiri, calmUnderReducedMotion, outfit, withOpacity } from './game-styles';
-import { formatGameNumber, useGameText } from './game-text';
+import { useGameText } from './game-text';
 import { useLandscape } from './use-landscape';
 
 export interface GameOverPanelProps {
@@ -144,7 +145,7 @@ export function GameOverPanel(props: GameOverPanelProps): ReactNode {
               animation: enter(fadeScale, 500, 300),
             }}
           >
-            {t('score_label', [formatGameNumber(props.score, locale)])}
+            {t('score_label', [formatCompactNumber(props.score, locale)])}
           </Box>
           <Box sx={{ height: size(24, 40) }} />
           <Button

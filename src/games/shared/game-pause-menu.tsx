@@ -27,6 +27,10 @@ export function GamePauseMenu(props: GamePauseMenuProps): ReactNode {
     borderRadius: '20px',
     textTransform: 'none',
     fontFamily: amiri,
+    // The menu is right to left in either language and sits in the game view's own box, where the
+    // theme's side margins of the icon face the wrong way: a gap keeps icon and label apart everywhere.
+    gap: '8px',
+    '& .MuiButton-startIcon': { m: 0 },
   } as const;
 
   return (

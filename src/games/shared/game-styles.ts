@@ -8,7 +8,8 @@ import '@fontsource/outfit/800.css';
 import type { CSSProperties } from 'react';
 
 export const amiri = '"Amiri", serif';
-export const outfit = '"Outfit", sans-serif';
+// Outfit has Latin letters only: Arabic words in a Latin style fall back to Cairo, not the system's font.
+export const outfit = '"Outfit", "Cairo", sans-serif';
 export const cairo = '"Cairo", sans-serif';
 
 /** #RRGGBB with an opacity from 0 to 1, as CSS. */

@@ -12,13 +12,3 @@ export function useGameText() {
     direction: locale.startsWith('ar') ? ('rtl' as const) : ('ltr' as const),
   };
 }
-
-/**
- * A game score for display: Western digits in both languages; large values in the locale's compact
- * form. Game scores stay small, so this never reaches the Arabic number words of the app's formatter.
- */
-export function formatGameNumber(value: number, locale: string): string {
-  const tag = `${locale}-u-nu-latn`;
-  if (Math.abs(value) <= 999) return new Intl.NumberFormat(tag).format(value);
-  return new Intl.NumberFormat(tag, { notation: 'compact' }).format(value);
-}

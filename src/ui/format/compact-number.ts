@@ -1,3 +1,5 @@
+import type { TOptions } from 'i18next';
+import { countArgs } from '../../core/i18n/i18n';
 import { currentLocale, intlLocaleOf } from './number-locale';
 
 const THOUSAND = 1000;
@@ -14,6 +16,11 @@ export function formatCompactNumber(value: number, locale?: string): string {
   if (Math.abs(value) <= 999) return new Intl.NumberFormat(formatLocale).format(value);
   if (locale?.toLowerCase().startsWith('ar')) return arabicCompactNumber(value);
   return new Intl.NumberFormat(formatLocale, { notation: 'compact', compactDisplay: 'short' }).format(value);
+}
+
+/** The arguments of a counted text whose count is drawn compact ("1.2K"). */
+export function compactCountArgs(count: number): TOptions {
+  return countArgs(count, formatCompactNumber(count));
 }
 
 /** A count in Arabic number words: "1.5 ألف", "3 ملايين", "2.5 مليارات". */

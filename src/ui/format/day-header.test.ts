@@ -16,7 +16,7 @@ describe('formatDayHeader around midnight', () => {
     [at(2025, 3, 9, 23, 59), 'ar', 'أمس'],
     [at(2025, 3, 9, 0, 0), 'en', 'Yesterday'],
     [at(2025, 3, 8, 23, 59), 'en', 'Saturday, 08 March 2025'],
-    [at(2025, 3, 8, 23, 59), 'ar', 'السبت, 08 مارس 2025'],
+    [at(2025, 3, 8, 23, 59), 'ar', 'السبت، 08 مارس 2025'],
     [at(2025, 3, 11, 9, 0), 'en', 'Today'],
   ])('%s in %s -> %s', (date, locale, expected) => {
     expect(formatDayHeader(date, { now, locale })).toBe(expected);

@@ -24,7 +24,9 @@ export function formatDayHeader(date: DateTime, options: DayHeaderOptions = {}):
   const lng = english ? 'en' : 'ar';
   if (sameDay(date, today) || isAfterToday(date, today)) return translate('date_today', { lng });
   if (sameDay(date, yesterday)) return translate('date_yesterday', { lng });
-  return format(date.toWallClockDate(), 'EEEE, dd MMMM yyyy', { locale: english ? enUS : ar });
+  // Arabic separates the weekday with its own comma.
+  const pattern = english ? 'EEEE, dd MMMM yyyy' : 'EEEE، dd MMMM yyyy';
+  return format(date.toWallClockDate(), pattern, { locale: english ? enUS : ar });
 }
 
 function sameDay(a: DateTime, b: DateTime): boolean {

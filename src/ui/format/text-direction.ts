@@ -20,3 +20,11 @@ export function textDirectionOfText(text: string): TextDirection {
   const first = trimmed.charCodeAt(0);
   return rightToLeftRanges.some(([low, high]) => first >= low && first <= high) ? 'rtl' : 'ltr';
 }
+
+/**
+ * A backend text set inside a translated sentence, isolated (first-strong isolate ... pop) so it keeps its
+ * own direction: an English name in an Arabic greeting does not pull the punctuation around it along.
+ */
+export function isolated(text: string): string {
+  return `\u2068${text}\u2069`;
+}

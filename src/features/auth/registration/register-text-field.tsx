@@ -18,7 +18,8 @@ export interface RegisterTextFieldProps {
   onEnter: () => void;
   type?: 'text' | 'password' | 'tel' | 'email';
   inputMode?: 'text' | 'tel' | 'email';
-  dir: 'rtl' | 'ltr';
+  /** "auto" for names and words, which read in the direction of what is typed; "ltr" for addresses and numbers. */
+  dir: 'auto' | 'ltr';
   enterKeyHint: 'next' | 'done';
   autoComplete?: string;
   trailing?: ReactNode;

@@ -1,13 +1,14 @@
 import { Box, ButtonBase, CircularProgress, IconButton, LinearProgress, Typography } from '@mui/material';
 import { darken, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { countArgs } from '../../../core/i18n/i18n';
 import { type Content, ContentType } from '../../../core/models/content';
 import type { UnlockStatus } from '../../../core/models/unlock-status';
 import { useCubit, useCubitSelector } from '../../../core/state/react';
 import { AppIconView } from '../../../ui/app-icon';
 import { withAlpha } from '../../../ui/brand';
 import { cardSurfaceSx } from '../../../ui/card-surface';
-import { formatCompactNumber } from '../../../ui/format/compact-number';
+import { compactCountArgs, formatCompactNumber } from '../../../ui/format/compact-number';
 import type { AppIcon } from '../../../ui/icons';
 import * as icons from '../../../ui/icons';
 import { MediaThumbnail, PlaceholderType } from '../../../ui/media-thumbnail';
@@ -300,7 +301,7 @@ function StatusBadge(props: { status: UnlockStatus }) {
       return {
         bg: contentCardColors.darkOrange,
         icon: icons.ondemandVideo,
-        text: t('content_ads_required', { 0: status.adsRequired }),
+        text: t('content_ads_required', countArgs(status.adsRequired)),
       };
     }
     return null;
@@ -382,7 +383,7 @@ function UnlockChips(props: { status: UnlockStatus; balance: number }) {
           </Chip>
         ) : (
           <Chip testId="points-chip" icon={icons.stars} iconColor={primary} textColor={primary}>
-            {`${formatCompactNumber(status.pointsRequired)} ${t('points')}`}
+            {t('points', compactCountArgs(status.pointsRequired))}
           </Chip>
         ))}
       {hasAds &&
@@ -402,7 +403,7 @@ function UnlockChips(props: { status: UnlockStatus; balance: number }) {
             iconColor={contentCardColors.orange}
             textColor={contentCardColors.darkOrange}
           >
-            {`${status.adsProgress.remaining} ${t('ads_remaining')}`}
+            {t('ads_remaining', countArgs(status.adsProgress.remaining))}
           </Chip>
         ))}
       {hasPoints !== hasAds && (
@@ -453,9 +454,7 @@ function RequirementBox(props: { status: UnlockStatus; balance: number }) {
           <Box sx={{ flex: 1, minWidth: 0, color: enough ? tone(contentCardColors.green) : 'text.primary' }}>
             {enough
               ? t('content_can_unlock_points')
-              : t('content_need_more_points', {
-                  0: formatCompactNumber(Math.max(status.pointsRequired - balance, 0)),
-                })}
+              : t('content_need_more_points', compactCountArgs(Math.max(status.pointsRequired - balance, 0)))}
           </Box>
           <Box component="span" dir="ltr" sx={{ color: tone(primary), fontWeight: 700 }}>
             {t('content_points_progress', {
@@ -475,7 +474,7 @@ function RequirementBox(props: { status: UnlockStatus; balance: number }) {
             <Box sx={{ color: adsCan ? tone(contentCardColors.green) : 'text.primary' }}>
               {adsCan
                 ? t('content_can_unlock_points')
-                : t('content_watch_ads_to_unlock', { 0: status.adsProgress.remaining })}
+                : t('content_watch_ads_to_unlock', countArgs(status.adsProgress.remaining))}
             </Box>
             <LinearProgress
               variant="determinate"

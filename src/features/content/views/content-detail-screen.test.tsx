@@ -3,7 +3,7 @@ import 'fake-indexeddb/auto';
 import { cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { i18n, translate } from '../../../core/i18n/i18n';
+import { countArgs, i18n, translate } from '../../../core/i18n/i18n';
 import { answers } from '../../../test/api-recorder';
 import { snackBarQueue } from '../../../ui/app-snack-bar';
 import { useConnectivity } from '../../auth/testing/auth-harness';
@@ -185,6 +185,6 @@ describe('unlocking from the options sheet of a loaded item', () => {
     await openDetail(5, { account: 'vip', answersFirst: lockedItem });
     await screen.findByRole('heading', { name: 'لوحة للبيع' });
     expect(screen.queryByRole('button', { name: translate('content_unlock') })).toBeNull();
-    expect(screen.queryByText(translate('content_price_points', { 0: '15' }))).toBeNull();
+    expect(screen.queryByText(translate('content_price_points', countArgs(15)))).toBeNull();
   });
 });

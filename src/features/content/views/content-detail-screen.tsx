@@ -1,5 +1,6 @@
 import { Box, Button, ButtonBase, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
+import { countArgs } from '../../../core/i18n/i18n';
 import { debugPrint } from '../../../core/log';
 import type { Content } from '../../../core/models/content';
 import { UserRole } from '../../../core/models/user';
@@ -8,7 +9,7 @@ import { AppIconView } from '../../../ui/app-icon';
 import { AppSnackBar } from '../../../ui/app-snack-bar';
 import { BackAppBar } from '../../../ui/back-app-bar';
 import { withAlpha } from '../../../ui/brand';
-import { formatCompactNumber } from '../../../ui/format/compact-number';
+import { compactCountArgs } from '../../../ui/format/compact-number';
 import * as icons from '../../../ui/icons';
 import { Breakpoint } from '../../../ui/layout/breakpoint';
 import { useBreakpoint } from '../../../ui/layout/use-breakpoint';
@@ -338,10 +339,10 @@ function PriceRow(props: { content: Content }) {
       }}
     >
       <AppIconView icon={icons.stars} />
-      <span>{t('content_price_points', { 0: formatCompactNumber(status.pointsRequired) })}</span>
+      <span>{t('content_price_points', compactCountArgs(status.pointsRequired))}</span>
       {ads !== null && ads > 0 && (
         <Box component="span" sx={{ color: tones.orange.text }}>
-          {t('content_price_ads', { 0: String(ads) })}
+          {t('content_price_ads', countArgs(ads))}
         </Box>
       )}
     </Box>

@@ -1,12 +1,13 @@
 import { Box, Button, Card, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { motion } from 'motion/react';
+import { countArgs } from '../../../core/i18n/i18n';
 import type { UnlockStatus } from '../../../core/models/unlock-status';
 import { useCubit, useCubitState } from '../../../core/state/react';
 import { AppIconView } from '../../../ui/app-icon';
 import { BackAppBar } from '../../../ui/back-app-bar';
 import { withAlpha } from '../../../ui/brand';
-import { formatCompactNumber } from '../../../ui/format/compact-number';
+import { compactCountArgs } from '../../../ui/format/compact-number';
 import * as icons from '../../../ui/icons';
 import { useNavigator } from '../../../ui/navigation/navigation-context';
 import { ResponsiveCenter } from '../../../ui/responsive-center';
@@ -170,7 +171,7 @@ function UnlockOptionsList(props: { contentId: number; status: UnlockStatus | nu
           title={t('content_use_points')}
           description={
             options.requiredPoints > 0
-              ? t('content_points_required', { 0: formatCompactNumber(options.requiredPoints) })
+              ? t('content_points_required', compactCountArgs(options.requiredPoints))
               : t('content_use_points_desc')
           }
           enabled
@@ -190,7 +191,7 @@ function UnlockOptionsList(props: { contentId: number; status: UnlockStatus | nu
           title={t('content_watch_ads')}
           description={
             options.requiredAds > 0
-              ? t('content_ads_required', { 0: String(options.requiredAds) })
+              ? t('content_ads_required', countArgs(options.requiredAds))
               : t('content_watch_ads_desc')
           }
           progressText={options.watchedAds > 0 ? `${options.watchedAds} / ${options.requiredAds}` : undefined}

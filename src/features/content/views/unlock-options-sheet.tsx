@@ -1,11 +1,13 @@
 import { Box, Button, Drawer } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
+import { countArgs } from '../../../core/i18n/i18n';
 import type { Content } from '../../../core/models/content';
 import { useCubit, useCubitState } from '../../../core/state/react';
-import { formatCompactNumber } from '../../../ui/format/compact-number';
+import { compactCountArgs, formatCompactNumber } from '../../../ui/format/compact-number';
 import * as icons from '../../../ui/icons';
 import { SelectableOptionCard } from '../../../ui/selectable-option-card';
 import { SheetHeader } from '../../../ui/sheet-header';
+import { keepClearOfMessages } from '../../../ui/snack-bar-clearance';
 import { useAppTranslation } from '../../../ui/use-app-translation';
 import { PointsCubit } from '../../points/state/points-cubit';
 import { contentCardColors } from './content-card';
@@ -75,7 +77,7 @@ function UnlockOptions(props: UnlockOptionsSheetProps) {
           icon={icons.stars}
           accentColor={enough ? contentCardColors.green : primary}
           title={t('content_unlock_with_points')}
-          description={t('content_points_required', { 0: formatCompactNumber(points) })}
+          description={t('content_points_required', compactCountArgs(points))}
           progressText={
             enough
               ? undefined
@@ -88,7 +90,7 @@ function UnlockOptions(props: UnlockOptionsSheetProps) {
           hint={
             enough
               ? t('content_can_unlock_points')
-              : t('content_need_more_points', { 0: formatCompactNumber(Math.max(0, points - balance)) })
+              : t('content_need_more_points', compactCountArgs(Math.max(0, points - balance)))
           }
           enabled={enough}
           busy={false}
@@ -101,15 +103,15 @@ function UnlockOptions(props: UnlockOptionsSheetProps) {
           icon={icons.ondemandVideo}
           accentColor={contentCardColors.orange}
           title={t('content_unlock_with_ads')}
-          description={t('content_ads_required', { 0: String(ads) })}
+          description={t('content_ads_required', countArgs(ads))}
           progressText={
             watched >= 1 ? t('content_ads_progress', { 0: String(watched), 1: String(ads) }) : undefined
           }
           progress={watched >= 1 ? watched / ads : undefined}
           hint={
             watched >= 1
-              ? t('content_watch_ads_remaining', { 0: String(status.adsProgress.remaining) })
-              : t('content_watch_ads_to_unlock', { 0: String(ads) })
+              ? t('content_watch_ads_remaining', countArgs(status.adsProgress.remaining))
+              : t('content_watch_ads_to_unlock', countArgs(ads))
           }
           enabled
           busy={false}
@@ -117,7 +119,11 @@ function UnlockOptions(props: UnlockOptionsSheetProps) {
           entryDelayMs={250}
         />
       )}
-      <Button onClick={props.onClose} sx={{ minHeight: 48, alignSelf: 'center', textTransform: 'none' }}>
+      <Button
+        {...keepClearOfMessages}
+        onClick={props.onClose}
+        sx={{ minHeight: 48, alignSelf: 'center', textTransform: 'none' }}
+      >
         {t('common_cancel')}
       </Button>
     </Box>

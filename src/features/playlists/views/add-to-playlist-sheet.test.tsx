@@ -3,7 +3,7 @@ import 'fake-indexeddb/auto';
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { i18n, translate } from '../../../core/i18n/i18n';
+import { countArgs, i18n, translate } from '../../../core/i18n/i18n';
 import { locator } from '../../../core/locator';
 import { ContentModel } from '../../../core/models/content';
 import { answers } from '../../../test/api-recorder';
@@ -67,7 +67,7 @@ describe('the add-to-playlist sheet', () => {
       { content_id: 8 },
     ]);
     expect(row(sheet, 'للاستماع في الطريق').getAttribute('aria-disabled')).toBe('true');
-    expect(within(sheet).getByText(translate('playlist_items_count', { 0: 2 }))).toBeTruthy();
+    expect(within(sheet).getByText(translate('playlist_items_count', countArgs(2)))).toBeTruthy();
     await act(() => vi.advanceTimersByTimeAsync(600));
     expect(screen.queryByRole('dialog')).not.toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(300));

@@ -14,6 +14,7 @@ import {
 import { useTheme } from '@mui/material/styles';
 import { AnimatePresence, motion } from 'motion/react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { countArgs } from '../../../core/i18n/i18n';
 import type { Content } from '../../../core/models/content';
 import type { Playlist } from '../../../core/models/playlist';
 import { useCubit, useCubitListener, useCubitState } from '../../../core/state/react';
@@ -234,7 +235,7 @@ function PlaylistRow(props: { playlist: Playlist; state: PlaylistsState; content
         </ListItemAvatar>
         <ListItemText
           primary={playlist.title}
-          secondary={t('playlist_items_count', { 0: itemCountOf(playlist) })}
+          secondary={t('playlist_items_count', countArgs(itemCountOf(playlist)))}
         />
         {trailing}
       </ListItemButton>

@@ -1,10 +1,12 @@
 import { Box, Button, Chip, CircularProgress, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
+import { countArgs } from '../../../core/i18n/i18n';
 import type { Playlist } from '../../../core/models/playlist';
 import { useCubit, useCubitListener, useCubitSelector } from '../../../core/state/react';
 import { AppIconView } from '../../../ui/app-icon';
 import { brand, withAlpha } from '../../../ui/brand';
 import * as icons from '../../../ui/icons';
+import { keepClearOfMessages } from '../../../ui/snack-bar-clearance';
 import { useAppTranslation } from '../../../ui/use-app-translation';
 import { PlaylistsCubit } from '../state/playlists-cubit';
 import { buttonSx, outlinedButtonSx } from './playlist-form-sheet';
@@ -75,9 +77,9 @@ export function DeletePlaylistSheet(props: { playlist: Playlist; onClose: () => 
           </Typography>
           <Chip
             icon={<AppIconView icon={icons.videoLibraryOutlined} />}
-            label={t('playlist_item_count', { 0: itemCountOf(playlist) })}
+            label={t('playlist_item_count', countArgs(itemCountOf(playlist)))}
           />
-          <Box sx={{ display: 'flex', gap: 1.5, width: '100%', mt: 1 }}>
+          <Box {...keepClearOfMessages} sx={{ display: 'flex', gap: 1.5, width: '100%', mt: 1 }}>
             <Button
               variant="outlined"
               disabled={busy}

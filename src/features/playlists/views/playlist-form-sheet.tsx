@@ -6,6 +6,7 @@ import { useCubit, useCubitListener, useCubitSelector } from '../../../core/stat
 import { AppIconView } from '../../../ui/app-icon';
 import { brand, withAlpha } from '../../../ui/brand';
 import * as icons from '../../../ui/icons';
+import { keepClearOfMessages } from '../../../ui/snack-bar-clearance';
 import { useAppTranslation } from '../../../ui/use-app-translation';
 import { PlaylistsCubit } from '../state/playlists-cubit';
 import type { PlaylistsState } from '../state/playlists-state';
@@ -216,7 +217,7 @@ function PlaylistFormSheet(props: { mode: FormMode; playlist?: Playlist; onClose
             },
           }}
         />
-        <Box sx={{ display: 'flex', gap: 1.5 }}>
+        <Box {...keepClearOfMessages} sx={{ display: 'flex', gap: 1.5 }}>
           <Button variant="outlined" disabled={busy} onClick={onClose} sx={{ flex: 1, ...outlinedButtonSx }}>
             {t('common_cancel')}
           </Button>

@@ -6,6 +6,7 @@ import { ERROR_DURATION_MS } from '../../../ui/app-snack-bar';
 import { brand, elasticOut, withAlpha } from '../../../ui/brand';
 import * as icons from '../../../ui/icons';
 import { useBackHandler } from '../../../ui/navigation/navigation-context';
+import { useMessageClearance } from '../../../ui/snack-bar-clearance';
 import { easeInCubic } from './playlist-look';
 
 /** A failure shown on the sheet itself, above the sheet's content. */
@@ -36,6 +37,7 @@ export function PlaylistSheetFrame(props: {
     props.onClose();
     return true;
   });
+  const clearance = useMessageClearance(props.message?.id);
   return (
     <Drawer
       anchor="bottom"
@@ -73,6 +75,7 @@ export function PlaylistSheetFrame(props: {
             if (reason !== 'clickaway') props.onMessageGone?.();
           }}
           anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+          style={clearance}
         >
           <Box
             role="alert"

@@ -3,7 +3,7 @@ import 'fake-indexeddb/auto';
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { i18n, translate } from '../../../core/i18n/i18n';
+import { countArgs, i18n, translate } from '../../../core/i18n/i18n';
 import { locator } from '../../../core/locator';
 import { answers } from '../../../test/api-recorder';
 import { snackBarQueue } from '../../../ui/app-snack-bar';
@@ -51,8 +51,8 @@ describe('the playlists list', () => {
     await screen.findByText('دروسي المفضلة');
     expect(cardTitles()).toEqual(['للاستماع في الطريق', 'دروسي المفضلة']);
     expect(screen.getByText('ما أعود إليه')).toBeTruthy();
-    expect(screen.getByText(translate('playlist_item_count', { 0: 3 }))).toBeTruthy();
-    expect(screen.getByText(translate('playlist_item_count', { 0: 1 }))).toBeTruthy();
+    expect(screen.getByText(translate('playlist_item_count', countArgs(3)))).toBeTruthy();
+    expect(screen.getByText(translate('playlist_item_count', countArgs(1)))).toBeTruthy();
     await user.click(screen.getByText('للاستماع في الطريق'));
     expect(navigator.calls).toEqual([{ kind: 'push', location: '/playlists/2', extra: undefined }]);
   });
@@ -150,7 +150,7 @@ describe('editing and deleting', () => {
     const { user, playlists } = await open();
     await menuOf(user, 'دروسي المفضلة', 'common_delete');
     const confirm = sheet(translate('playlist_delete_title'));
-    expect(within(confirm).getByText(translate('playlist_item_count', { 0: 3 }))).toBeTruthy();
+    expect(within(confirm).getByText(translate('playlist_item_count', countArgs(3)))).toBeTruthy();
     expect(
       within(confirm).getByText(translate('playlist_delete_confirm', { 0: 'دروسي المفضلة' })),
     ).toBeTruthy();

@@ -12,6 +12,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useEffect, useState } from 'react';
+import { countArgs } from '../../../core/i18n/i18n';
 import type { Playlist } from '../../../core/models/playlist';
 import { useCubit, useCubitSelector, useCubitState } from '../../../core/state/react';
 import { AppIconView } from '../../../ui/app-icon';
@@ -205,7 +206,7 @@ function PlaylistCard(props: {
             </Typography>
           )}
           <Typography color="text.secondary" sx={{ fontSize: 12 }}>
-            {t('playlist_item_count', { 0: itemCountOf(playlist) })}
+            {t('playlist_item_count', countArgs(itemCountOf(playlist)))}
           </Typography>
         </Box>
       </CardActionArea>

@@ -1,4 +1,4 @@
-import { translate } from '../../../core/i18n/i18n';
+import { countArgs, translate } from '../../../core/i18n/i18n';
 import type { PointsOffer } from '../../../core/models/points-offer';
 import type { WatchAdResult } from '../../../core/models/watch-ad-result';
 import { AppSnackBar } from '../../../ui/app-snack-bar';
@@ -26,7 +26,7 @@ async function reward(context: OfferActionContext, result: WatchAdResult, offer:
   context.celebrate();
   await context.points.refresh();
   if (context.isShown())
-    AppSnackBar.showSuccess(translate('points_offer_unlocked', [rewardOf(result, offer)]));
+    AppSnackBar.showSuccess(translate('points_offer_unlocked', countArgs(rewardOf(result, offer))));
 }
 
 /** One popup ad for the offer, reported only when it was watched to the end. */
@@ -37,7 +37,7 @@ export async function watchAdForOffer(context: OfferActionContext, offer: Points
     const result = await context.offers.watchAd(offer.id);
     if (!result || !context.isShown()) return;
     if (result.autoUnlocked) await reward(context, result, offer);
-    else AppSnackBar.showSuccess(translate('points_offer_ad_watched', [result.remaining]));
+    else AppSnackBar.showSuccess(translate('points_offer_ad_watched', countArgs(result.remaining)));
   } catch {
     if (context.isShown()) AppSnackBar.showError(translate('points_offer_watch_failed'));
   }

@@ -3,7 +3,7 @@ import 'fake-indexeddb/auto';
 import { cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { i18n, translate } from '../../../core/i18n/i18n';
+import { countArgs, i18n, translate } from '../../../core/i18n/i18n';
 import { PointsOfferModel } from '../../../core/models/points-offer';
 import { answers } from '../../../test/api-recorder';
 import { snackBarQueue } from '../../../ui/app-snack-bar';
@@ -65,12 +65,12 @@ describe('the offer detail', () => {
   it('watches the ads one by one and pays the reward after the last', async () => {
     const { user, points } = await openOffer('member', TWO_ADS);
     await user.click(await screen.findByRole('button', { name: translate('points_offer_watch_ad') }));
-    await waitFor(() => expect(snackText()).toBe(translate('points_offer_ad_watched', [1])));
+    await waitFor(() => expect(snackText()).toBe(translate('points_offer_ad_watched', countArgs(1))));
     expect(await screen.findByLabelText('1 / 2')).toBeTruthy();
     expect(reports()[0].body).toMatch(/name="target_type"\r\n\r\noffer/);
     snackBarQueue.clear();
     await user.click(await screen.findByRole('button', { name: translate('points_offer_watch_ad') }));
-    await waitFor(() => expect(snackText()).toBe(translate('points_offer_unlocked', [50])));
+    await waitFor(() => expect(snackText()).toBe(translate('points_offer_unlocked', countArgs(50))));
     expect(await screen.findByText(translate('points_offer_points_earned'))).toBeTruthy();
     await waitFor(() => expect(points.state.balance).toBe(400));
   });
@@ -86,7 +86,7 @@ describe('the offer detail', () => {
   it('claims an offer that needs no ads', async () => {
     const { user } = await openOffer('member', GIFT);
     await user.click(await screen.findByRole('button', { name: translate('points_offer_claim') }));
-    await waitFor(() => expect(snackText()).toBe(translate('points_offer_unlocked', [20])));
+    await waitFor(() => expect(snackText()).toBe(translate('points_offer_unlocked', countArgs(20))));
     expect(await screen.findByText(translate('points_offer_completed'))).toBeTruthy();
   });
 

@@ -1,6 +1,7 @@
 import { Box, Button, CircularProgress, Divider, Typography } from '@mui/material';
 import { animate, motion, useReducedMotionConfig } from 'motion/react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { countArgs } from '../../../core/i18n/i18n';
 import type { DateTime } from '../../../core/models/date-time';
 import type { PointsOffer } from '../../../core/models/points-offer';
 import { useCubit, useCubitState } from '../../../core/state/react';
@@ -138,7 +139,7 @@ function AdsProgressPanel(props: { offer: PointsOffer }) {
           text={
             unlocked
               ? t('points_offer_all_ads_watched')
-              : t('points_offer_remaining_ads', { 0: Math.max(0, offer.remainingAds) })
+              : t('points_offer_remaining_ads', countArgs(Math.max(0, offer.remainingAds)))
           }
         />
       </Box>
@@ -319,7 +320,7 @@ export function PointsOfferDetailScreen(props: { offerId: number }) {
             }}
           >
             <AppIconView icon={icons.stars} sx={{ fontSize: 20 }} />
-            <span>{t('points_offer_earn', { 0: offer.earnedPoints })}</span>
+            <span>{t('points_offer_earn', countArgs(offer.earnedPoints))}</span>
           </Box>
           {offer.description && (
             <Typography dir="auto" sx={{ textAlign: 'start', color: 'text.secondary', lineHeight: 1.8 }}>

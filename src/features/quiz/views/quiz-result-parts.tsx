@@ -76,7 +76,7 @@ export function BandText(props: { state: EventQuestionsState; color: string; sum
         {t(quizResultBandText[state.resultBand])}
       </Typography>
       <Typography sx={{ color: props.summaryColor ?? 'text.secondary' }}>
-        {t('quiz_result_summary', { 0: String(state.correctCount), 1: String(state.total) })}
+        {t('quiz_result_summary', { 0: state.correctCount, 1: state.total, count: state.total })}
       </Typography>
     </Box>
   );

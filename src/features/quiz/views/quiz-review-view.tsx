@@ -94,7 +94,9 @@ function ScoreCard(props: { state: EventQuestionsState }) {
         >
           <AppIconView icon={icons.emojiEvents} sx={{ fontSize: 18, color: rankColors.text }} />
           <Typography sx={{ fontWeight: 700, color: rankColors.text }}>
-            {`${t('quiz_your_rank')}: #${rank}`}
+            {`${t('quiz_your_rank')}: `}
+            {/* "#2" reads the same in both languages; unisolated, Arabic draws it "2#". */}
+            <bdi dir="ltr">{`#${rank}`}</bdi>
           </Typography>
         </Box>
       )}
