@@ -4,7 +4,7 @@ import { translate } from '../../../core/i18n/i18n';
 import { locator } from '../../../core/locator';
 import { debugPrint } from '../../../core/log';
 import { Consultation } from '../../../core/models/consultation';
-import { Cubit } from '../../../core/state/cubit';
+import { SessionCubit } from '../../../core/state/session-cubit';
 import { ConsultationsRepository } from '../data/consultations-repository';
 import { ConsultationLoadStatus, ConsultationSubmitStatus, ConsultationsState } from './consultations-state';
 
@@ -40,7 +40,7 @@ export function mergeAnswered(
 }
 
 /** The app-wide consultations list with its search, the categories, and asking and answering. */
-export class ConsultationsCubit extends Cubit<ConsultationsState> {
+export class ConsultationsCubit extends SessionCubit<ConsultationsState> {
   /** The name the app-wide holders' table knows this holder by. */
   static readonly holderKey = 'ConsultationsCubit';
 
@@ -50,7 +50,7 @@ export class ConsultationsCubit extends Cubit<ConsultationsState> {
 
   constructor(repository: ConsultationsRepository = locator.get(ConsultationsRepository)) {
     super(ConsultationsState.initial);
-    this.#repository = repository;
+    this.#repository = this.bound(repository);
   }
 
   async loadConsultations(refresh = false): Promise<void> {
@@ -146,9 +146,9 @@ export class ConsultationsCubit extends Cubit<ConsultationsState> {
   }
 
   /** Sign-out: everything as at the start. */
-  reset(): void {
+  override reset(): void {
     this.#reloadWhenDone = false;
-    this.emit(ConsultationsState.initial);
+    super.reset();
   }
 
   #submitFailed(logText: string, error: unknown): void {

@@ -1,7 +1,7 @@
 import { TransportError } from '../../../core/api/transport-error';
 import type { Content, ContentType } from '../../../core/models/content';
 import { UserRole } from '../../../core/models/user';
-import { Cubit } from '../../../core/state/cubit';
+import { SessionCubit } from '../../../core/state/session-cubit';
 import type { AuthRepository } from '../../auth/data/auth-repository';
 import { ContentLockedException } from '../data/content-locked-exception';
 import type { ContentRepository } from '../data/content-repository';
@@ -29,7 +29,7 @@ function favoriteIdsOf(items: readonly Content[]): number[] {
 }
 
 /** The library list with its filters and paging, the latest items, the favorites and the opened item. */
-export class ContentCubit extends Cubit<ContentState> {
+export class ContentCubit extends SessionCubit<ContentState> {
   /** The name the app-wide holders' table knows this holder by. */
   static readonly holderKey = 'ContentCubit';
 
@@ -39,7 +39,7 @@ export class ContentCubit extends Cubit<ContentState> {
 
   constructor(repository: ContentRepository, auth: AuthRepository) {
     super(ContentState.initial);
-    this.#repository = repository;
+    this.#repository = this.bound(repository);
     this.#auth = auth;
   }
 
@@ -270,8 +270,8 @@ export class ContentCubit extends Cubit<ContentState> {
   }
 
   /** Sign-out: the paging guard dropped and the initial state. */
-  reset(): void {
+  override reset(): void {
     this.#isLoadingMore = false;
-    this.emit(ContentState.initial);
+    super.reset();
   }
 }

@@ -6,6 +6,7 @@ import { CacheRank, type CacheRegistry, cacheRegistry } from '../../../core/cach
 import type { Event } from '../../../core/models/event';
 import { EventModel, EventStatus } from '../../../core/models/event';
 import { int, isJsonObject, list } from '../../../core/models/json-reader';
+import { Generation, sessionBound, sessions } from '../../../core/session';
 import type { EventsPage, EventsRepository } from './events-repository';
 
 export const eventsPaths = {
@@ -40,11 +41,13 @@ function logFailure(action: string, error: unknown): void {
 /** `EventsRepository` over the shared HTTP client, with the whole list and the registered ids in memory. */
 export class EventsRepositoryImpl implements EventsRepository {
   readonly #http: HttpClient;
+  /** Cleared caches take in no answer asked for before. */
+  readonly #generation = new Generation();
   #cachedEvents: readonly Event[] = [];
   readonly #registeredEventIds = new Set<number>();
 
   constructor(http: HttpClient, caches: CacheRegistry = cacheRegistry) {
-    this.#http = http;
+    this.#http = sessionBound(http, this.#generation, sessions);
     caches.register(CacheRank.events, this);
   }
 
@@ -121,6 +124,7 @@ export class EventsRepositoryImpl implements EventsRepository {
   }
 
   clearCache(): void {
+    this.#generation.next();
     this.#cachedEvents = [];
     this.#registeredEventIds.clear();
   }

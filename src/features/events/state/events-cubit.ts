@@ -2,7 +2,7 @@ import { TransportError } from '../../../core/api/transport-error';
 import { translate } from '../../../core/i18n/i18n';
 import { locator } from '../../../core/locator';
 import type { Event } from '../../../core/models/event';
-import { Cubit } from '../../../core/state/cubit';
+import { SessionCubit } from '../../../core/state/session-cubit';
 import { EventsRepository } from '../data/events-repository';
 import { EventsLoadStatus, EventsState } from './events-state';
 
@@ -13,7 +13,7 @@ interface FetchedPages {
 }
 
 /** The app-wide events list (paged) and the event that is open. */
-export class EventsCubit extends Cubit<EventsState> {
+export class EventsCubit extends SessionCubit<EventsState> {
   /** The name the app-wide holders' table knows this holder by. */
   static readonly holderKey = 'EventsCubit';
 
@@ -22,7 +22,7 @@ export class EventsCubit extends Cubit<EventsState> {
 
   constructor(repository: EventsRepository = locator.get(EventsRepository)) {
     super(EventsState.initial);
-    this.#repository = repository;
+    this.#repository = this.bound(repository);
   }
 
   async loadEvents(): Promise<void> {
@@ -140,9 +140,9 @@ export class EventsCubit extends Cubit<EventsState> {
     this.emit(this.state.copyWith({ isRegistered: false, clearSelectedEvent: true }));
   }
 
-  reset(): void {
+  override reset(): void {
     this.#isLoadingMore = false;
-    this.emit(EventsState.initial);
+    super.reset();
   }
 
   /**

@@ -3,7 +3,7 @@ import { TransportError } from '../../../core/api/transport-error';
 import { translate } from '../../../core/i18n/i18n';
 import { locator } from '../../../core/locator';
 import type { AppNotification } from '../../../core/models/notification';
-import { Cubit } from '../../../core/state/cubit';
+import { SessionCubit } from '../../../core/state/session-cubit';
 import { NotificationsRepository } from '../data/notifications-repository';
 import { NotificationLoadStatus, NotificationsState } from './notifications-state';
 
@@ -16,7 +16,7 @@ function failureText(error: unknown): string {
 const isUnread = (item: AppNotification) => item.readAt === null;
 
 /** The app-wide notifications list: paging, the unread count, reading and deleting. */
-export class NotificationsCubit extends Cubit<NotificationsState> {
+export class NotificationsCubit extends SessionCubit<NotificationsState> {
   /** The name the app-wide holders' table knows this holder by. */
   static readonly holderKey = 'NotificationsCubit';
 
@@ -25,7 +25,7 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
 
   constructor(repository: NotificationsRepository = locator.get(NotificationsRepository)) {
     super(NotificationsState.initial);
-    this.#repository = repository;
+    this.#repository = this.bound(repository);
   }
 
   /** The first page; `retryCount` is the caller's count of attempts, kept when the load fails. */
@@ -123,9 +123,9 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
     this.emit(this.state.copyWith({ unreadCount: this.state.unreadCount + 1 }));
   }
 
-  reset(): void {
+  override reset(): void {
     this.#isLoadingMore = false;
-    this.emit(NotificationsState.initial);
+    super.reset();
   }
 
   #withoutEntry(id: number, wasUnread: boolean): void {

@@ -9,6 +9,7 @@ import { debugPrint } from '../../../core/log';
 import { type Content, ContentModel } from '../../../core/models/content';
 import { asObject, isJsonObject, readList } from '../../../core/models/json-reader';
 import { type Playlist, PlaylistModel } from '../../../core/models/playlist';
+import { Generation, sessionBound, sessions } from '../../../core/session';
 import {
   ContentAlreadyInPlaylistException,
   type PlaylistsRepository,
@@ -66,11 +67,13 @@ function sortedNewestFirst(playlists: readonly Playlist[]): Playlist[] {
 
 export class PlaylistsRepositoryImpl implements PlaylistsRepository {
   readonly #http: HttpClient;
+  /** Cleared caches take in no answer asked for before. */
+  readonly #generation = new Generation();
   #cachedPlaylists: readonly Playlist[] = [];
   #fetchedAt: number | null = null;
 
   constructor(http: HttpClient) {
-    this.#http = http;
+    this.#http = sessionBound(http, this.#generation, sessions);
     cacheRegistry.register(CacheRank.playlists, this);
   }
 
@@ -193,6 +196,7 @@ export class PlaylistsRepositoryImpl implements PlaylistsRepository {
   }
 
   clearCache(): void {
+    this.#generation.next();
     this.#cachedPlaylists = [];
     this.#fetchedAt = null;
   }
