@@ -6,12 +6,18 @@ import { debugPrint } from '../../../core/log';
 import { Consultation } from '../../../core/models/consultation';
 import { SessionCubit } from '../../../core/state/session-cubit';
 import { ConsultationsRepository } from '../data/consultations-repository';
+import { consultationsTexts } from '../data/consultations-repository-impl';
 import { ConsultationLoadStatus, ConsultationSubmitStatus, ConsultationsState } from './consultations-state';
 
-/** A failure as the screens show it: the server's text or the error key's, else the generic message. */
+const refusalTexts: readonly string[] = Object.values(consultationsTexts);
+
+/**
+ * A failure as the screens show it: the server's text or the error key's, else the generic message. The
+ * repository's own refusal texts are for the log, not for the user.
+ */
 function failureText(error: unknown): string {
   if (error instanceof TransportError) return ApiException.fromTransportError(error).message;
-  if (error instanceof ApiException) return error.message;
+  if (error instanceof ApiException && !refusalTexts.includes(error.message)) return error.message;
   return translate('error_generic');
 }
 
