@@ -66,7 +66,9 @@ export class EventsRepositoryImpl implements EventsRepository {
     if (!isJsonObject(data)) return endOfList;
     const currentPage = int(data, 'current_page', page);
     const lastPage = int(data, 'last_page', page);
-    return { events: this.#upcomingOf(list(data, 'data', [])), hasReachedMax: currentPage >= lastPage };
+    // The page asked counts too: an answer whose `current_page` lags behind must not page on forever.
+    const hasReachedMax = Math.max(currentPage, page) >= lastPage;
+    return { events: this.#upcomingOf(list(data, 'data', [])), hasReachedMax };
   }
 
   async getEvents(): Promise<readonly Event[]> {

@@ -12,6 +12,9 @@ interface FetchedPages {
   readonly hasReachedMax: boolean;
 }
 
+/** The most pages one load asks for while each comes back empty after filtering. */
+export const maxEmptyPagesSkipped = 10;
+
 /** The app-wide events list (paged) and the event that is open. */
 export class EventsCubit extends SessionCubit<EventsState> {
   /** The name the app-wide holders' table knows this holder by. */
@@ -150,13 +153,11 @@ export class EventsCubit extends SessionCubit<EventsState> {
    * so a list never stops at an empty page.
    */
   async #fetchFrom(firstPage: number): Promise<FetchedPages> {
-    let page = firstPage;
-    for (;;) {
-      const result = await this.#repository.getEventsPage(page);
-      if (result.events.length > 0 || result.hasReachedMax) {
-        return { events: result.events, pages: page - firstPage + 1, hasReachedMax: result.hasReachedMax };
-      }
-      page += 1;
+    for (let pages = 1; ; pages += 1) {
+      const result = await this.#repository.getEventsPage(firstPage + pages - 1);
+      // After this many empty pages in a row the list ends, whatever the answers claim.
+      const hasReachedMax = result.hasReachedMax || pages >= maxEmptyPagesSkipped;
+      if (result.events.length > 0 || hasReachedMax) return { events: result.events, pages, hasReachedMax };
     }
   }
 }

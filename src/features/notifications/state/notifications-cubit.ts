@@ -110,12 +110,11 @@ export class NotificationsCubit extends SessionCubit<NotificationsState> {
     const before = this.state.notifications;
     const index = before.findIndex((item) => item.id === id);
     const removed = before.filter((item) => item.id === id);
-    const wasUnread = removed.some(isUnread);
-    this.#withoutEntry(id, wasUnread);
+    const taken = this.#withoutEntry(id, removed.some(isUnread));
     try {
       await this.#repository.deleteNotification(id);
     } catch (error) {
-      this.#putBack(removed, index, wasUnread, failureText(error));
+      this.#putBack(removed, index, taken, failureText(error));
     }
   }
 
@@ -128,23 +127,26 @@ export class NotificationsCubit extends SessionCubit<NotificationsState> {
     super.reset();
   }
 
-  #withoutEntry(id: number, wasUnread: boolean): void {
+  /** What was taken off the unread count (none at 0), so a put-back gives exactly that back. */
+  #withoutEntry(id: number, wasUnread: boolean): number {
+    const taken = wasUnread && this.state.unreadCount > 0 ? 1 : 0;
     this.emit(
       this.state.copyWith({
         notifications: this.state.notifications.filter((item) => item.id !== id),
-        unreadCount: wasUnread ? Math.max(0, this.state.unreadCount - 1) : this.state.unreadCount,
+        unreadCount: this.state.unreadCount - taken,
       }),
     );
+    return taken;
   }
 
-  #putBack(removed: readonly AppNotification[], index: number, wasUnread: boolean, message: string): void {
+  #putBack(removed: readonly AppNotification[], index: number, taken: number, message: string): void {
     const current = this.state.notifications;
     const missing = removed.filter((item) => !current.some((other) => other.id === item.id));
     const at = Math.min(Math.max(index, 0), current.length);
     this.emit(
       this.state.copyWith({
         notifications: [...current.slice(0, at), ...missing, ...current.slice(at)],
-        unreadCount: wasUnread && missing.length > 0 ? this.state.unreadCount + 1 : this.state.unreadCount,
+        unreadCount: missing.length > 0 ? this.state.unreadCount + taken : this.state.unreadCount,
         errorMessage: message,
       }),
     );
