@@ -1,5 +1,4 @@
-import { ApiException } from '../../../core/api/api-exception';
-import { TransportError } from '../../../core/api/transport-error';
+import { failureMessage } from '../../../core/api/failure-message';
 import { translate } from '../../../core/i18n/i18n';
 import { locator } from '../../../core/locator';
 import { debugPrint } from '../../../core/log';
@@ -9,17 +8,10 @@ import { ConsultationsRepository } from '../data/consultations-repository';
 import { consultationsTexts } from '../data/consultations-repository-impl';
 import { ConsultationLoadStatus, ConsultationSubmitStatus, ConsultationsState } from './consultations-state';
 
+/** The repository's own refusal texts are for the log, not for the user. */
 const refusalTexts: readonly string[] = Object.values(consultationsTexts);
 
-/**
- * A failure as the screens show it: the server's text or the error key's, else the generic message. The
- * repository's own refusal texts are for the log, not for the user.
- */
-function failureText(error: unknown): string {
-  if (error instanceof TransportError) return ApiException.fromTransportError(error).message;
-  if (error instanceof ApiException && !refusalTexts.includes(error.message)) return error.message;
-  return translate('error_generic');
-}
+const failureText = (error: unknown) => failureMessage(error, refusalTexts);
 
 function nonEmpty(text: string): string | null {
   return text === '' ? null : text;

@@ -1,17 +1,10 @@
-import { ApiException } from '../../../core/api/api-exception';
-import { TransportError } from '../../../core/api/transport-error';
+import { failureMessage } from '../../../core/api/failure-message';
 import { translate } from '../../../core/i18n/i18n';
 import { locator } from '../../../core/locator';
 import type { AppNotification } from '../../../core/models/notification';
 import { SessionCubit } from '../../../core/state/session-cubit';
 import { NotificationsRepository } from '../data/notifications-repository';
 import { NotificationLoadStatus, NotificationsState } from './notifications-state';
-
-function failureText(error: unknown): string {
-  if (error instanceof TransportError) return ApiException.fromTransportError(error).message;
-  if (error instanceof ApiException) return error.message;
-  return translate('error_generic');
-}
 
 const isUnread = (item: AppNotification) => item.readAt === null;
 
@@ -48,7 +41,7 @@ export class NotificationsCubit extends SessionCubit<NotificationsState> {
       this.emit(
         this.state.copyWith({
           status: NotificationLoadStatus.error,
-          errorMessage: failureText(error),
+          errorMessage: failureMessage(error),
           retryCount: retryCount ?? this.state.retryCount,
         }),
       );
@@ -114,7 +107,7 @@ export class NotificationsCubit extends SessionCubit<NotificationsState> {
     try {
       await this.#repository.deleteNotification(id);
     } catch (error) {
-      this.#putBack(removed, index, taken, failureText(error));
+      this.#putBack(removed, index, taken, failureMessage(error));
     }
   }
 
