@@ -1,3 +1,4 @@
+import { failureMessage } from '../../../core/api/failure-message';
 import { TransportError } from '../../../core/api/transport-error';
 import type { Content, ContentType } from '../../../core/models/content';
 import { UserRole } from '../../../core/models/user';
@@ -181,13 +182,15 @@ export class ContentCubit extends SessionCubit<ContentState> {
   }
 
   async loadFavorites(): Promise<void> {
-    this.emit(this.state.copyWith({ isFavoritesLoading: true }));
+    this.emit(this.state.copyWith({ isFavoritesLoading: true, clearFavoritesLoadError: true }));
     try {
       const favorites = await this.#repository.getFavorites();
       const favoriteIds = new Set(favorites.map((item) => item.id));
       this.emit(this.state.copyWith({ favorites, favoriteIds, isFavoritesLoading: false }));
-    } catch {
-      this.emit(this.state.copyWith({ isFavoritesLoading: false }));
+    } catch (error) {
+      this.emit(
+        this.state.copyWith({ isFavoritesLoading: false, favoritesLoadError: failureMessage(error) }),
+      );
     }
   }
 
