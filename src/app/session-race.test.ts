@@ -1,24 +1,15 @@
 import 'fake-indexeddb/auto';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiClient } from '../core/api/api-client';
+import { describe, expect, it } from 'vitest';
 import type { HttpClient } from '../core/api/http-types';
 import { sessions } from '../core/session';
 import { AdsRepositoryImpl } from '../features/ads/data/ads-repository-impl';
 import { AdsCubit } from '../features/ads/state/ads-cubit';
 import type { AuthRepositoryImpl } from '../features/auth/data/auth-repository-impl';
-import {
-  FakeBackend,
-  reply,
-  signInAnswer,
-  signInUser,
-  startDevice,
-  useConnectivity,
-} from '../features/auth/testing/auth-harness';
 import { ConsultationsRepositoryImpl } from '../features/consultations/data/consultations-repository-impl';
 import { ConsultationsCubit } from '../features/consultations/state/consultations-cubit';
 import { ContentRepositoryImpl } from '../features/content/data/content-repository-impl';
 import { ContentCubit } from '../features/content/state/content-cubit';
-import { ApiLog, heldAnswer } from '../features/content/testing/api-log';
+import { heldAnswer } from '../features/content/testing/api-log';
 import { EventsRepositoryImpl } from '../features/events/data/events-repository-impl';
 import { EventsCubit } from '../features/events/state/events-cubit';
 import { LiveStreamRepositoryImpl } from '../features/live/data/live-stream-repository-impl';
@@ -36,9 +27,8 @@ import { EventQuestionsCubit } from '../features/quiz/state/event-questions-cubi
 import { GameProposalsRepositoryImpl } from '../games/proposals/data/game-proposals-repository-impl';
 import { GameProposalsCubit } from '../games/proposals/state/game-proposals-cubit';
 import { reachabilityProbe } from '../platform/reachability-probe';
+import { api, signedInDevice, withCannedApi } from './testing/signed-in-api';
 
-const backend = new FakeBackend();
-const api = new ApiLog(backend);
 const at = '2025-03-01T10:00:00Z';
 const later = '2099-03-01T10:00:00Z';
 const item = {
@@ -67,7 +57,7 @@ interface Race {
 
 /** Whether asking again goes to the backend rather than a cache. */
 async function asksAgain(path: string, ask: () => Promise<unknown>): Promise<boolean> {
-  api.answer('get', path, reply.json(page));
+  api.answer('get', path, () => Response.json(page));
   const before = api.requests.length;
   await ask();
   return api.requests.length > before;
@@ -220,21 +210,11 @@ const races: [string, Build][] = [
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
 
-beforeAll(() => backend.listen());
-beforeEach(() => useConnectivity(true));
-afterEach(() => {
-  backend.reset();
-  api.clear();
-  ApiClient.reset();
-  reachabilityProbe.reset();
-});
-afterAll(() => backend.server.close());
+withCannedApi();
 
 describe('a load still running at a sign-out', () => {
   it.each(races)('leaves the %s holder as it started, with nothing kept', async (_, build) => {
-    const device = await startDevice();
-    backend.answer('post', '/mobile/auth/login', reply.json(signInAnswer(signInUser())));
-    await device.repository.login('sara', 'password123');
+    const device = await signedInDevice();
     const race = build(device.http, device.repository);
     const initial = race.holder.state;
     const held = heldAnswer(() => Response.json(page));
@@ -251,7 +231,7 @@ describe('a load still running at a sign-out', () => {
   });
 
   it('does not bring the last user’s registration back', async () => {
-    const device = await startDevice();
+    const device = await signedInDevice();
     const repository = new EventsRepositoryImpl(device.http);
     const held = heldAnswer(() => Response.json({ success: true, data: null }));
     api.answer('post', '/mobile/events/5/register', held.answer);
@@ -279,11 +259,18 @@ describe('a load still running at a sign-out', () => {
   });
 
   it('does not clear the next session’s flag for a next page on the way', async () => {
-    const device = await startDevice();
+    const device = await signedInDevice();
     const holder = new EventsCubit(new EventsRepositoryImpl(device.http));
     const old = heldAnswer(() => Response.json(page));
     const next = heldAnswer(() => Response.json(page));
-    api.answer('get', '/mobile/events', reply.json(page), old.answer, reply.json(page), next.answer);
+    api.answer(
+      'get',
+      '/mobile/events',
+      () => Response.json(page),
+      old.answer,
+      () => Response.json(page),
+      next.answer,
+    );
     await holder.loadEvents();
     void holder.loadMoreEvents();
     await flush();

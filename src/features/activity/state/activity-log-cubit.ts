@@ -77,8 +77,10 @@ export class ActivityLogCubit extends Cubit<ActivityLogState> {
 
   /** The next page, appended as it comes; a failure keeps the page to be asked for again. */
   async loadMore(): Promise<void> {
-    const { isLoading, isLoadingMore, hasMore, page } = this.state;
+    const { isLoading, isLoadingMore, hasMore, page, items, errorMessage } = this.state;
     if (isLoading || isLoadingMore || !hasMore || !this.#currentUser()) return;
+    // A first page that failed is asked again by its retry, never skipped for the next one.
+    if (errorMessage !== null && items.length === 0) return;
     const generation = this.#generation;
     this.emit({ ...this.state, isLoadingMore: true });
     try {

@@ -1,5 +1,4 @@
 import { failureMessage } from '../../../core/api/failure-message';
-import { translate } from '../../../core/i18n/i18n';
 import { locator } from '../../../core/locator';
 import { debugPrint } from '../../../core/log';
 import { Consultation } from '../../../core/models/consultation';
@@ -58,8 +57,10 @@ export class ConsultationsCubit extends SessionCubit<ConsultationsState> {
 
   /** The page after the last one loaded; a page that fails is asked for again by the next call. */
   async loadMore(): Promise<void> {
-    const { currentPage, lastPage, status } = this.state;
+    const { currentPage, lastPage, status, consultations } = this.state;
     if (currentPage >= lastPage || status === ConsultationLoadStatus.loading) return;
+    // A failed reload emptied the list: the next page waits for a first page.
+    if (status === ConsultationLoadStatus.error && consultations.length === 0) return;
     await this.#load(currentPage + 1, false);
   }
 

@@ -108,7 +108,9 @@ export class ContentCubit extends SessionCubit<ContentState> {
   async loadMore(): Promise<void> {
     const { hasReachedMax, status } = this.state;
     if (this.#isLoadingMore || hasReachedMax) return;
-    if (status === ContentStatus.loading || status === ContentStatus.loadingMore) return;
+    // After a first page only: a failed next page (error with items) is asked again, a failed first is not.
+    const paged = status === ContentStatus.loaded || (status === ContentStatus.error && this.state.hasItems);
+    if (!paged) return;
     this.#isLoadingMore = true;
     this.emit(this.state.copyWith({ status: ContentStatus.loadingMore }));
     try {

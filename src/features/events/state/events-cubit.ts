@@ -54,7 +54,8 @@ export class EventsCubit extends SessionCubit<EventsState> {
   async loadMoreEvents(): Promise<void> {
     const { status, hasReachedMax, currentPage } = this.state;
     if (this.#isLoadingMore || hasReachedMax) return;
-    if (status === EventsLoadStatus.loading || status === EventsLoadStatus.loadingMore) return;
+    // Only after a first page has loaded: a failed one stays shown with its retry.
+    if (status !== EventsLoadStatus.loaded) return;
     this.#isLoadingMore = true;
     try {
       this.emit(this.state.copyWith({ status: EventsLoadStatus.loadingMore, nextPageFailed: false }));

@@ -1,5 +1,4 @@
 import { failureMessage } from '../../../core/api/failure-message';
-import { translate } from '../../../core/i18n/i18n';
 import { locator } from '../../../core/locator';
 import type { AppNotification } from '../../../core/models/notification';
 import { SessionCubit } from '../../../core/state/session-cubit';

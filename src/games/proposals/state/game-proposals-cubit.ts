@@ -59,7 +59,8 @@ export class GameProposalsCubit extends SessionCubit<GameProposalsState> {
   async loadMore(): Promise<void> {
     const { status, hasReachedMax, userId } = this.state;
     if (this.#isFetchingMore || hasReachedMax || userId === null) return;
-    if (status === GameProposalStatus.loading || status === GameProposalStatus.loadingMore) return;
+    // Only after a first page has loaded: a failed one stays shown with its retry.
+    if (status !== GameProposalStatus.loaded) return;
     this.#isFetchingMore = true;
     this.emit(this.state.copyWith({ status: GameProposalStatus.loadingMore, loadMoreFailed: false }));
     try {
