@@ -27,10 +27,22 @@ export class CacheRegistry {
     this.#owners.set(rank, owner);
   }
 
-  /** Empties every cache in rank order; the first failure stops the rest and reaches the caller. */
+  /**
+   * Empties every cache in rank order; a cache that fails does not keep the later ones, and the failures
+   * reach the caller together once all were tried.
+   */
   async clearAll(): Promise<void> {
     const ranks = [...this.#owners.keys()].sort((a, b) => a - b);
-    for (const rank of ranks) await this.#owners.get(rank)?.clearCache();
+    const failures: unknown[] = [];
+    for (const rank of ranks) {
+      try {
+        await this.#owners.get(rank)?.clearCache();
+      } catch (error) {
+        failures.push(error);
+      }
+    }
+    if (failures.length === 1) throw failures[0];
+    if (failures.length > 1) throw new AggregateError(failures, 'Some caches could not be cleared');
   }
 
   reset(): void {

@@ -1,4 +1,4 @@
-import { isJsonObject } from '../models/json-reader';
+import { asObject, isJsonObject } from '../models/json-reader';
 import { textMember } from './json';
 import { type ItemReader, PaginatedResponse } from './paginated-response';
 
@@ -20,10 +20,11 @@ export function envelopeMessage(body: unknown): string | null {
 
 /**
  * A list endpoint's answer as a page: a paged object goes through `PaginatedResponse.fromJson`, a plain
- * list is one page of all its items, anything else (also a failed answer) is the empty page.
+ * list is one page of all its items, anything else (also a failed answer) is the empty page. A body that
+ * is not a JSON object at all is no answer of the list and fails, so it is never shown as an empty list.
  */
 export function readPagedAnswer<T>(body: unknown, itemReader: ItemReader<T>): PaginatedResponse<T> {
-  const data = successData(body);
+  const data = successData(asObject(body, 'list answer'));
   if (isJsonObject(data) && 'data' in data) return PaginatedResponse.fromJson(data, itemReader);
   if (!Array.isArray(data)) return PaginatedResponse.empty();
   const page = PaginatedResponse.fromJson({ data }, itemReader);

@@ -77,8 +77,15 @@ describe('readPagedAnswer', () => {
     ['success as text', { success: 'true', data: [{ id: 1 }] }],
     ['no data', { success: true }],
     ['an object without data', { success: true, data: { items: [] } }],
-    ['a text body', '<html></html>'],
   ])('gives the empty page for %s', (_, body) => {
     expect(pageFields(readPagedAnswer(body, readId))).toEqual(pageFields(PaginatedResponse.empty()));
+  });
+
+  it.each([
+    ['a text body', '<html></html>'],
+    ['a bare list', [{ id: 1 }]],
+    ['no body', null],
+  ])('fails on %s: it is not an answer of the list', (_, body) => {
+    expect(() => readPagedAnswer(body, readId)).toThrow('expected an object');
   });
 });

@@ -58,6 +58,14 @@ export class Playlist extends ValueRecord {
     if (this.contentIds.includes(contentId)) return this;
     return this.copyWith({ contentIds: [...this.contentIds, contentId], updatedAt: DateTime.now() });
   }
+
+  /** Every occurrence of the id taken out, stamped now; a new copy even when the id was not there. */
+  withoutContentId(contentId: number): Playlist {
+    return this.copyWith({
+      contentIds: this.contentIds.filter((id) => id !== contentId),
+      updatedAt: DateTime.now(),
+    });
+  }
 }
 
 /** An element of the id list: an id itself, or an item object carrying `content_id` or `id`. */

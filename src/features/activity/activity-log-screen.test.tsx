@@ -107,6 +107,33 @@ describe('the activity log', () => {
     expect(logRequests()).toHaveLength(1);
   });
 
+  it.each([
+    ['no connection', reply.networkError(), null],
+    ['an error status', reply.json({ success: false }, 500), null],
+    [
+      'a body that is not JSON',
+      () => new Response('<html></html>', { status: 200 }),
+      translate('error_generic'),
+    ],
+  ] as const)(
+    'a first load failing %s shows its message with a retry, not the empty view',
+    async (_, answer, text) => {
+      await openLog(answer);
+      const alert = await screen.findByRole('alert');
+      if (text) expect(alert.textContent).toContain(text);
+      expect(screen.queryByText(translate('activity_empty_title'))).toBeNull();
+      backend.answer(
+        'get',
+        '/mobile/activity/me',
+        reply.json({ success: true, data: [activity(1, localTime(0, 9, 0))] }),
+      );
+      within(alert)
+        .getByRole('button', { name: translate('common_retry') })
+        .click();
+      expect(await screen.findByText('Viewed lesson 1')).toBeTruthy();
+    },
+  );
+
   it('stops asking when the backend answers every page as page 1', async () => {
     const answer = {
       success: true,

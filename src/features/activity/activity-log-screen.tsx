@@ -7,6 +7,7 @@ import { AppIconView } from '../../ui/app-icon';
 import { brand } from '../../ui/brand';
 import { DayGroupedList } from '../../ui/day-grouped-list';
 import { EmptyStateView } from '../../ui/empty-state-view';
+import { ErrorBody } from '../../ui/error-body';
 import { groupByDay } from '../../ui/format/day-groups';
 import * as icons from '../../ui/icons';
 import { pageInsetByBreakpoint } from '../../ui/layout/breakpoint';
@@ -131,6 +132,12 @@ export function ActivityLogScreen() {
         <ActivityList items={state.items} hasMore={state.hasMore} loadingMore={state.isLoadingMore} />
       </PullToRefresh>
     </Box>
+  ) : state.errorMessage !== null ? (
+    <ErrorBody
+      message={state.errorMessage}
+      retryLabel={t('common_retry')}
+      onRetry={() => void cubit.loadFirstPage()}
+    />
   ) : (
     <EmptyStateView
       icon={icons.historyOutlined}

@@ -193,7 +193,7 @@ describe('ActivityLogCubit', () => {
     expect(backend.seen).toEqual([]);
   });
 
-  it('a failed first load only ends the loading', async () => {
+  it('a failed first load ends the loading and keeps the list it had', async () => {
     answerLog(reply.networkError());
     const cubit = await newCubit();
     await cubit.loadFirstPage();

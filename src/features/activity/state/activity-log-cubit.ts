@@ -1,3 +1,4 @@
+import { failureMessage } from '../../../core/api/failure-message';
 import { locator } from '../../../core/locator';
 import type { User } from '../../../core/models/user';
 import { Cubit } from '../../../core/state/cubit';
@@ -40,11 +41,16 @@ export class ActivityLogCubit extends Cubit<ActivityLogState> {
     this.#repository = dependencies.repository ?? locator.get(ActivityRepository);
   }
 
-  /** Replaces the list with the first page; the current list stays while it loads. Failures end silently. */
+  /**
+   * Replaces the list with the first page; the current list stays while it loads. A failure keeps that
+   * list and says why, so an empty log that failed is never shown as a log with nothing in it.
+   */
   async loadFirstPage(): Promise<void> {
     if (!this.#currentUser()) return;
     const generation = ++this.#generation;
     this.#fillPages = 0;
+    if (this.state.errorMessage !== null)
+      this.emit({ ...this.state, isLoading: this.state.items.length === 0, errorMessage: null });
     try {
       const answer = await this.#repository.getActivities(1, activityPageSize);
       if (generation !== this.#generation) return;
@@ -55,18 +61,26 @@ export class ActivityLogCubit extends Cubit<ActivityLogState> {
         page: 1,
         // An empty first page shows the empty view; nothing more is asked.
         hasMore: answer.items.length > 0 && hasMoreAfter(answer, 1),
+        errorMessage: null,
       });
-    } catch {
+    } catch (error) {
       // A next page that was running is dropped with this load, so its flag goes too.
       if (generation === this.#generation)
-        this.emit({ ...this.state, isLoading: false, isLoadingMore: false });
+        this.emit({
+          ...this.state,
+          isLoading: false,
+          isLoadingMore: false,
+          errorMessage: failureMessage(error),
+        });
     }
   }
 
   /** The next page, appended as it comes; a failure keeps the page to be asked for again. */
   async loadMore(): Promise<void> {
-    const { isLoading, isLoadingMore, hasMore, page } = this.state;
+    const { isLoading, isLoadingMore, hasMore, page, items, errorMessage } = this.state;
     if (isLoading || isLoadingMore || !hasMore || !this.#currentUser()) return;
+    // A first page that failed is asked again by its retry, never skipped for the next one.
+    if (errorMessage !== null && items.length === 0) return;
     const generation = this.#generation;
     this.emit({ ...this.state, isLoadingMore: true });
     try {

@@ -9,6 +9,8 @@ export interface ActivityLogState {
   readonly hasMore: boolean;
   /** The last page loaded. */
   readonly page: number;
+  /** Why the last first-page load failed; the screen shows it with a retry while it has no items. */
+  readonly errorMessage: string | null;
 }
 
 export const initialActivityLogState: ActivityLogState = Object.freeze({
@@ -17,4 +19,5 @@ export const initialActivityLogState: ActivityLogState = Object.freeze({
   isLoadingMore: false,
   hasMore: true,
   page: 1,
+  errorMessage: null,
 });

@@ -1,7 +1,7 @@
 import { debugPrint, errorText } from '../../../core/log';
 import type { Ad } from '../../../core/models/ad';
 import type { WatchAdResult } from '../../../core/models/watch-ad-result';
-import { Cubit } from '../../../core/state/cubit';
+import { SessionCubit } from '../../../core/state/session-cubit';
 import { type FileCache, fileCache } from '../../../platform/file-cache';
 import type { AdsRepository } from '../data/ads-repository';
 import { AdsState } from './ads-state';
@@ -21,7 +21,7 @@ function idSet(ids: Iterable<number>): string {
 }
 
 /** The app-wide ads: banners for the home strip, popups for the session without repeats, watch reports. */
-export class AdsCubit extends Cubit<AdsState> {
+export class AdsCubit extends SessionCubit<AdsState> {
   /** The name the app-wide holders' table knows this holder by. */
   static readonly holderKey = 'AdsCubit';
 
@@ -33,7 +33,7 @@ export class AdsCubit extends Cubit<AdsState> {
 
   constructor(repository: AdsRepository, options: AdsCubitOptions = {}) {
     super(AdsState.initial);
-    this.#repository = repository;
+    this.#repository = this.bound(repository);
     this.#random = options.random ?? mathRandomIndex;
     this.#files = options.files ?? fileCache.get();
   }
@@ -131,8 +131,8 @@ export class AdsCubit extends Cubit<AdsState> {
     }
   }
 
-  reset(): void {
+  override reset(): void {
     this.#shownAdIds.clear();
-    this.emit(AdsState.initial);
+    super.reset();
   }
 }

@@ -5,6 +5,7 @@ import { ApiClient } from '../../../core/api/api-client';
 import { CacheRank, CacheRegistry } from '../../../core/cache-registry';
 import { ConnectivityService } from '../../../core/services/connectivity-service';
 import { FcmTokenService } from '../../../core/services/fcm-token-service';
+import { sessions } from '../../../core/session';
 import { connectivitySource } from '../../../platform/connectivity';
 import { FakeImageCache } from '../../../platform/image-cache';
 import { FakePushMessaging } from '../../../platform/push.fake';
@@ -539,6 +540,20 @@ describe('logout', () => {
     expect(cubit.state.status).toBe('initial');
     expect(h.device.repository.currentUser).toBeNull();
     expect((await relaunch(h.device)).storage.getToken()).toBeNull();
+  });
+});
+
+describe('the session', () => {
+  it('sign-out and sign-in each start a new one: what was asked before is answered to no one', async () => {
+    const h = await harness();
+    const marks: (() => boolean)[] = [sessions.mark()];
+    backend.answer('post', '/mobile/auth/login', reply.json(signInAnswer()));
+    await h.cubit.login('sara', 'password123', true);
+    expect(marks[0]()).toBe(false);
+    marks.push(sessions.mark());
+    backend.answer('post', '/mobile/auth/logout', reply.json({ success: true }));
+    await h.cubit.logout();
+    expect(marks[1]()).toBe(false);
   });
 });
 

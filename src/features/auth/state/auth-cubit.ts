@@ -1,9 +1,10 @@
 import { type CacheRegistry, cacheRegistry } from '../../../core/cache-registry';
 import { translate } from '../../../core/i18n/i18n';
 import { locator } from '../../../core/locator';
-import { debugPrint } from '../../../core/log';
+import { debugPrint, errorText } from '../../../core/log';
 import { type User, UserRole } from '../../../core/models/user';
 import { FcmTokenService } from '../../../core/services/fcm-token-service';
+import { sessions } from '../../../core/session';
 import { Cubit } from '../../../core/state/cubit';
 import { type ImageCache, imageCache } from '../../../platform/image-cache';
 import { AuthRepository, type RegistrationDetails } from '../data/auth-repository';
@@ -193,6 +194,8 @@ export class AuthCubit extends Cubit<AuthState> {
       this.#emitError(this.#lastErrorOr(messages.refused), fieldErrors());
       return;
     }
+    // Answers still due to the previous account stay with it.
+    sessions.next();
     this.emit(this.state.copyWith({ status, user }));
     this.#renewPushToken();
   }
@@ -243,10 +246,12 @@ export class AuthCubit extends Cubit<AuthState> {
   }
 
   async #clearCaches(): Promise<void> {
+    sessions.next();
     try {
       await this.#caches.clearAll();
-    } catch {
-      // One failing cache skips the rest; sign-out goes on.
+    } catch (error) {
+      // Every other cache is emptied all the same; sign-out goes on.
+      debugPrint(`Clearing caches failed: ${errorText(error)}`);
     }
     try {
       await this.#imageCache.clear();

@@ -1,4 +1,5 @@
 import 'fake-indexeddb/auto';
+import { HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { translate } from '../../../core/i18n/i18n';
 import { ApiRecorder, answers } from '../../../test/api-recorder';
@@ -142,6 +143,36 @@ describe('ConsultationsCubit list', () => {
     await cubit.refreshConsultation(5);
     expect(cubit.state.consultations.map((c) => c.question)).toEqual(['سؤال 9', 'سؤال 1', 'محدّث']);
   });
+});
+
+describe('ConsultationsCubit answers that are not the list', () => {
+  it.each([
+    [
+      'a text body',
+      () => new HttpResponse('<html>down</html>', { headers: { 'content-type': 'text/html' } }),
+    ],
+    ['a bare array body', answers.json([item(1)])],
+  ])('%s is a failed load, not an empty list', async (_case, answer) => {
+    api.on('get', listPath, answer);
+    const { cubit } = await canned();
+    await cubit.loadConsultations(true);
+    expect([cubit.state.status, cubit.state.errorMessage]).toEqual(['error', translate('error_generic')]);
+  });
+
+  it.each(['submit', 'answer'])(
+    'a refused %s shows the translated failure, not the log text',
+    async (step) => {
+      api.on('post', listPath, answers.json({ success: false }));
+      api.on('post', '/mobile/consultations/3/answer', answers.json({ success: true, data: null }));
+      const { cubit } = await canned();
+      if (step === 'submit') await cubit.submitConsultation(4, 'سؤال طويل بما يكفي');
+      else await cubit.answerConsultation('جواب', 3);
+      expect([cubit.state.submitStatus, cubit.state.errorMessage]).toEqual([
+        'error',
+        translate('error_generic'),
+      ]);
+    },
+  );
 });
 
 describe('ConsultationsCubit ask and answer', () => {

@@ -1,19 +1,16 @@
-import { ApiException } from '../../../core/api/api-exception';
-import { TransportError } from '../../../core/api/transport-error';
-import { translate } from '../../../core/i18n/i18n';
+import { failureMessage } from '../../../core/api/failure-message';
 import { locator } from '../../../core/locator';
 import { debugPrint } from '../../../core/log';
 import { Consultation } from '../../../core/models/consultation';
-import { Cubit } from '../../../core/state/cubit';
+import { SessionCubit } from '../../../core/state/session-cubit';
 import { ConsultationsRepository } from '../data/consultations-repository';
+import { consultationsTexts } from '../data/consultations-repository-impl';
 import { ConsultationLoadStatus, ConsultationSubmitStatus, ConsultationsState } from './consultations-state';
 
-/** A failure as the screens show it: the server's text or the error key's, else the generic message. */
-function failureText(error: unknown): string {
-  if (error instanceof TransportError) return ApiException.fromTransportError(error).message;
-  if (error instanceof ApiException) return error.message;
-  return translate('error_generic');
-}
+/** The repository's own refusal texts are for the log, not for the user. */
+const refusalTexts: readonly string[] = Object.values(consultationsTexts);
+
+const failureText = (error: unknown) => failureMessage(error, refusalTexts);
 
 function nonEmpty(text: string): string | null {
   return text === '' ? null : text;
@@ -40,7 +37,7 @@ export function mergeAnswered(
 }
 
 /** The app-wide consultations list with its search, the categories, and asking and answering. */
-export class ConsultationsCubit extends Cubit<ConsultationsState> {
+export class ConsultationsCubit extends SessionCubit<ConsultationsState> {
   /** The name the app-wide holders' table knows this holder by. */
   static readonly holderKey = 'ConsultationsCubit';
 
@@ -50,7 +47,7 @@ export class ConsultationsCubit extends Cubit<ConsultationsState> {
 
   constructor(repository: ConsultationsRepository = locator.get(ConsultationsRepository)) {
     super(ConsultationsState.initial);
-    this.#repository = repository;
+    this.#repository = this.bound(repository);
   }
 
   async loadConsultations(refresh = false): Promise<void> {
@@ -60,8 +57,10 @@ export class ConsultationsCubit extends Cubit<ConsultationsState> {
 
   /** The page after the last one loaded; a page that fails is asked for again by the next call. */
   async loadMore(): Promise<void> {
-    const { currentPage, lastPage, status } = this.state;
+    const { currentPage, lastPage, status, consultations } = this.state;
     if (currentPage >= lastPage || status === ConsultationLoadStatus.loading) return;
+    // A failed reload emptied the list: the next page waits for a first page.
+    if (status === ConsultationLoadStatus.error && consultations.length === 0) return;
     await this.#load(currentPage + 1, false);
   }
 
@@ -146,9 +145,9 @@ export class ConsultationsCubit extends Cubit<ConsultationsState> {
   }
 
   /** Sign-out: everything as at the start. */
-  reset(): void {
+  override reset(): void {
     this.#reloadWhenDone = false;
-    this.emit(ConsultationsState.initial);
+    super.reset();
   }
 
   #submitFailed(logText: string, error: unknown): void {

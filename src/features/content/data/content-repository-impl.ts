@@ -18,6 +18,7 @@ import {
 } from '../../../core/models/json-reader';
 import { UnlockStatus } from '../../../core/models/unlock-status';
 import { isPremiumUser } from '../../../core/models/user';
+import { Generation, sessionBound, sessions } from '../../../core/session';
 import type { AuthRepository } from '../../auth/data/auth-repository';
 import { ContentLockedException } from './content-locked-exception';
 import type { ContentRepository, FetchContentsOptions } from './content-repository';
@@ -63,6 +64,8 @@ function lockedFromBody(body: JsonObject, id: number): ContentLockedException {
 
 export class ContentRepositoryImpl implements ContentRepository {
   readonly #http: HttpClient;
+  /** Cleared caches take in no answer asked for before. */
+  readonly #generation = new Generation();
   readonly #auth: AuthRepository;
   #cachedContents: readonly Content[] = [];
   #cachedLastPage = 1;
@@ -71,7 +74,7 @@ export class ContentRepositoryImpl implements ContentRepository {
   readonly #favoriteIds = new Set<number>();
 
   constructor(http: HttpClient, auth: AuthRepository) {
-    this.#http = http;
+    this.#http = sessionBound(http, this.#generation, sessions);
     this.#auth = auth;
     cacheRegistry.register(CacheRank.content, this);
   }
@@ -162,6 +165,7 @@ export class ContentRepositoryImpl implements ContentRepository {
   }
 
   clearCache(): void {
+    this.#generation.next();
     this.invalidateCache();
     this.#favoriteIds.clear();
   }

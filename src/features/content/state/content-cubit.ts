@@ -1,7 +1,8 @@
+import { failureMessage } from '../../../core/api/failure-message';
 import { TransportError } from '../../../core/api/transport-error';
 import type { Content, ContentType } from '../../../core/models/content';
 import { UserRole } from '../../../core/models/user';
-import { Cubit } from '../../../core/state/cubit';
+import { SessionCubit } from '../../../core/state/session-cubit';
 import type { AuthRepository } from '../../auth/data/auth-repository';
 import { ContentLockedException } from '../data/content-locked-exception';
 import type { ContentRepository } from '../data/content-repository';
@@ -29,7 +30,7 @@ function favoriteIdsOf(items: readonly Content[]): number[] {
 }
 
 /** The library list with its filters and paging, the latest items, the favorites and the opened item. */
-export class ContentCubit extends Cubit<ContentState> {
+export class ContentCubit extends SessionCubit<ContentState> {
   /** The name the app-wide holders' table knows this holder by. */
   static readonly holderKey = 'ContentCubit';
 
@@ -39,7 +40,7 @@ export class ContentCubit extends Cubit<ContentState> {
 
   constructor(repository: ContentRepository, auth: AuthRepository) {
     super(ContentState.initial);
-    this.#repository = repository;
+    this.#repository = this.bound(repository);
     this.#auth = auth;
   }
 
@@ -107,7 +108,9 @@ export class ContentCubit extends Cubit<ContentState> {
   async loadMore(): Promise<void> {
     const { hasReachedMax, status } = this.state;
     if (this.#isLoadingMore || hasReachedMax) return;
-    if (status === ContentStatus.loading || status === ContentStatus.loadingMore) return;
+    // After a first page only: a failed next page (error with items) is asked again, a failed first is not.
+    const paged = status === ContentStatus.loaded || (status === ContentStatus.error && this.state.hasItems);
+    if (!paged) return;
     this.#isLoadingMore = true;
     this.emit(this.state.copyWith({ status: ContentStatus.loadingMore }));
     try {
@@ -181,13 +184,15 @@ export class ContentCubit extends Cubit<ContentState> {
   }
 
   async loadFavorites(): Promise<void> {
-    this.emit(this.state.copyWith({ isFavoritesLoading: true }));
+    this.emit(this.state.copyWith({ isFavoritesLoading: true, clearFavoritesLoadError: true }));
     try {
       const favorites = await this.#repository.getFavorites();
       const favoriteIds = new Set(favorites.map((item) => item.id));
       this.emit(this.state.copyWith({ favorites, favoriteIds, isFavoritesLoading: false }));
-    } catch {
-      this.emit(this.state.copyWith({ isFavoritesLoading: false }));
+    } catch (error) {
+      this.emit(
+        this.state.copyWith({ isFavoritesLoading: false, favoritesLoadError: failureMessage(error) }),
+      );
     }
   }
 
@@ -270,8 +275,8 @@ export class ContentCubit extends Cubit<ContentState> {
   }
 
   /** Sign-out: the paging guard dropped and the initial state. */
-  reset(): void {
+  override reset(): void {
     this.#isLoadingMore = false;
-    this.emit(ContentState.initial);
+    super.reset();
   }
 }

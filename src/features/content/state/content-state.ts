@@ -35,6 +35,8 @@ interface ContentStateFields {
   lockedUnlockStatus: UnlockStatus | null;
   isDetailLoading: boolean;
   isFavoritesLoading: boolean;
+  /** Why the last favorites load failed; none once one is loading or loaded. */
+  favoritesLoadError: string | null;
 }
 
 type Given<T> = { [K in keyof T]?: T[K] | null };
@@ -47,6 +49,7 @@ export interface ContentStateChanges extends Given<Omit<ContentStateFields, 'sel
   clearType?: boolean;
   clearTogglingFavorite?: boolean;
   clearFavoriteError?: boolean;
+  clearFavoritesLoadError?: boolean;
   clearLocked?: boolean;
 }
 
@@ -74,6 +77,7 @@ export class ContentState implements Readonly<ContentStateFields> {
     lockedUnlockStatus: null,
     isDetailLoading: false,
     isFavoritesLoading: false,
+    favoritesLoadError: null,
   });
 
   declare readonly status: ContentStatus;
@@ -97,6 +101,7 @@ export class ContentState implements Readonly<ContentStateFields> {
   declare readonly lockedUnlockStatus: UnlockStatus | null;
   declare readonly isDetailLoading: boolean;
   declare readonly isFavoritesLoading: boolean;
+  declare readonly favoritesLoadError: string | null;
 
   private constructor(fields: ContentStateFields) {
     Object.assign(this, fields);
@@ -133,6 +138,9 @@ export class ContentState implements Readonly<ContentStateFields> {
       lockedUnlockStatus: locked ? (c.lockedUnlockStatus ?? this.lockedUnlockStatus) : null,
       isDetailLoading: c.isDetailLoading ?? this.isDetailLoading,
       isFavoritesLoading: c.isFavoritesLoading ?? this.isFavoritesLoading,
+      favoritesLoadError: c.clearFavoritesLoadError
+        ? null
+        : (c.favoritesLoadError ?? this.favoritesLoadError),
     });
   }
 

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import 'fake-indexeddb/auto';
-import { cleanup, screen } from '@testing-library/react';
+import { cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { i18n, translate } from '../../../core/i18n/i18n';
@@ -37,5 +37,16 @@ describe('favorites screen', () => {
     await user.click(removeButtons()[0]);
     await screen.findByText(translate('favorites_empty_title'));
     expect(seenTo('DELETE', '/mobile/contents/favorites/8')).toHaveLength(1);
+  });
+
+  it('offline shows the failure with a retry, not "no favorites", and the retry loads them', async () => {
+    const session = await signedInAs('member');
+    await useConnectivity(false);
+    session.render(<FavoritesScreen />, { location: '/favorites' });
+    const alert = await screen.findByRole('alert');
+    expect(screen.queryByText(translate('favorites_empty_title'))).toBeNull();
+    await useConnectivity(true);
+    await userEvent.setup().click(within(alert).getByRole('button', { name: translate('common_retry') }));
+    expect(await screen.findByRole('button', { name: 'أحكام التجويد للمبتدئين' })).toBeTruthy();
   });
 });

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { useCubit, useCubitState } from '../../../core/state/react';
 import { BackAppBar } from '../../../ui/back-app-bar';
 import { EmptyStateView } from '../../../ui/empty-state-view';
+import { ErrorBody } from '../../../ui/error-body';
 import * as icons from '../../../ui/icons';
 import { Breakpoint } from '../../../ui/layout/breakpoint';
 import { useBreakpoint } from '../../../ui/layout/use-breakpoint';
@@ -42,6 +43,14 @@ export function FavoritesScreen() {
 
   const body = () => {
     if (state.isFavoritesLoading) return <LoadingBody label={t('favorites_title')} />;
+    if (state.favoritesLoadError !== null && state.favorites.length === 0)
+      return (
+        <ErrorBody
+          message={state.favoritesLoadError}
+          retryLabel={t('common_retry')}
+          onRetry={() => void cubit.loadFavorites()}
+        />
+      );
     if (state.favorites.length === 0)
       return (
         <PullToRefresh onRefresh={() => cubit.loadFavorites()}>

@@ -6,6 +6,7 @@ import { CacheRank, type CacheRegistry, cacheRegistry } from '../../../core/cach
 import type { Event } from '../../../core/models/event';
 import { EventModel, EventStatus } from '../../../core/models/event';
 import { int, isJsonObject, list } from '../../../core/models/json-reader';
+import { Generation, sessionBound, sessions } from '../../../core/session';
 import type { EventsPage, EventsRepository } from './events-repository';
 
 export const eventsPaths = {
@@ -40,11 +41,13 @@ function logFailure(action: string, error: unknown): void {
 /** `EventsRepository` over the shared HTTP client, with the whole list and the registered ids in memory. */
 export class EventsRepositoryImpl implements EventsRepository {
   readonly #http: HttpClient;
+  /** Cleared caches take in no answer asked for before. */
+  readonly #generation = new Generation();
   #cachedEvents: readonly Event[] = [];
   readonly #registeredEventIds = new Set<number>();
 
   constructor(http: HttpClient, caches: CacheRegistry = cacheRegistry) {
-    this.#http = http;
+    this.#http = sessionBound(http, this.#generation, sessions);
     caches.register(CacheRank.events, this);
   }
 
@@ -63,7 +66,9 @@ export class EventsRepositoryImpl implements EventsRepository {
     if (!isJsonObject(data)) return endOfList;
     const currentPage = int(data, 'current_page', page);
     const lastPage = int(data, 'last_page', page);
-    return { events: this.#upcomingOf(list(data, 'data', [])), hasReachedMax: currentPage >= lastPage };
+    // The page asked counts too: an answer whose `current_page` lags behind must not page on forever.
+    const hasReachedMax = Math.max(currentPage, page) >= lastPage;
+    return { events: this.#upcomingOf(list(data, 'data', [])), hasReachedMax };
   }
 
   async getEvents(): Promise<readonly Event[]> {
@@ -121,6 +126,7 @@ export class EventsRepositoryImpl implements EventsRepository {
   }
 
   clearCache(): void {
+    this.#generation.next();
     this.#cachedEvents = [];
     this.#registeredEventIds.clear();
   }

@@ -81,6 +81,21 @@ describe('EventsCubit paging', () => {
     expect(ids(cubit.state)).toEqual([5]);
   });
 
+  it.each([
+    ['stuck on current_page 1 stops once the page asked reaches last_page', 4, ['1', '2', '3', '4']],
+    [
+      'that never ends stops after a bounded number of pages',
+      1000,
+      Array.from({ length: 10 }, (_, i) => `${i + 1}`),
+    ],
+  ])('a pass over empty pages whose answer is %s', async (_case, last, asked) => {
+    api.on('get', '/mobile/events', answers.json(page([ended(1)], 1, last)));
+    const { cubit } = await setUp();
+    await cubit.loadEvents();
+    expect(pagesAsked()).toEqual(asked);
+    expect(cubit.state).toMatchObject({ status: 'loaded', hasReachedMax: true, events: [] });
+  });
+
   it('keeps a failed next page to be retried, then appends it', async () => {
     api.on(
       'get',

@@ -2,7 +2,7 @@ import { TransportError } from '../../../core/api/transport-error';
 import { translate } from '../../../core/i18n/i18n';
 import { locator } from '../../../core/locator';
 import type { Event } from '../../../core/models/event';
-import { Cubit } from '../../../core/state/cubit';
+import { SessionCubit } from '../../../core/state/session-cubit';
 import { EventsRepository } from '../data/events-repository';
 import { EventsLoadStatus, EventsState } from './events-state';
 
@@ -12,8 +12,11 @@ interface FetchedPages {
   readonly hasReachedMax: boolean;
 }
 
+/** The most pages one load asks for while each comes back empty after filtering. */
+export const maxEmptyPagesSkipped = 10;
+
 /** The app-wide events list (paged) and the event that is open. */
-export class EventsCubit extends Cubit<EventsState> {
+export class EventsCubit extends SessionCubit<EventsState> {
   /** The name the app-wide holders' table knows this holder by. */
   static readonly holderKey = 'EventsCubit';
 
@@ -22,7 +25,7 @@ export class EventsCubit extends Cubit<EventsState> {
 
   constructor(repository: EventsRepository = locator.get(EventsRepository)) {
     super(EventsState.initial);
-    this.#repository = repository;
+    this.#repository = this.bound(repository);
   }
 
   async loadEvents(): Promise<void> {
@@ -51,7 +54,8 @@ export class EventsCubit extends Cubit<EventsState> {
   async loadMoreEvents(): Promise<void> {
     const { status, hasReachedMax, currentPage } = this.state;
     if (this.#isLoadingMore || hasReachedMax) return;
-    if (status === EventsLoadStatus.loading || status === EventsLoadStatus.loadingMore) return;
+    // Only after a first page has loaded: a failed one stays shown with its retry.
+    if (status !== EventsLoadStatus.loaded) return;
     this.#isLoadingMore = true;
     try {
       this.emit(this.state.copyWith({ status: EventsLoadStatus.loadingMore, nextPageFailed: false }));
@@ -140,9 +144,9 @@ export class EventsCubit extends Cubit<EventsState> {
     this.emit(this.state.copyWith({ isRegistered: false, clearSelectedEvent: true }));
   }
 
-  reset(): void {
+  override reset(): void {
     this.#isLoadingMore = false;
-    this.emit(EventsState.initial);
+    super.reset();
   }
 
   /**
@@ -150,13 +154,11 @@ export class EventsCubit extends Cubit<EventsState> {
    * so a list never stops at an empty page.
    */
   async #fetchFrom(firstPage: number): Promise<FetchedPages> {
-    let page = firstPage;
-    for (;;) {
-      const result = await this.#repository.getEventsPage(page);
-      if (result.events.length > 0 || result.hasReachedMax) {
-        return { events: result.events, pages: page - firstPage + 1, hasReachedMax: result.hasReachedMax };
-      }
-      page += 1;
+    for (let pages = 1; ; pages += 1) {
+      const result = await this.#repository.getEventsPage(firstPage + pages - 1);
+      // After this many empty pages in a row the list ends, whatever the answers claim.
+      const hasReachedMax = result.hasReachedMax || pages >= maxEmptyPagesSkipped;
+      if (result.events.length > 0 || hasReachedMax) return { events: result.events, pages, hasReachedMax };
     }
   }
 }

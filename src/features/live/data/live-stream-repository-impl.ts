@@ -1,6 +1,7 @@
 import { CacheRank, cacheRegistry } from '../../../core/cache-registry';
 import { config } from '../../../core/config';
 import { LiveStreamInfo } from '../../../core/models/live-stream';
+import { Generation } from '../../../core/session';
 import { reachabilityProbe } from '../../../platform/reachability-probe';
 import type { LiveStreamRepository } from './live-stream-repository';
 
@@ -33,6 +34,8 @@ export const fallbackLiveStreamInfo = streamInfo(false, '');
 
 export class LiveStreamRepositoryImpl implements LiveStreamRepository {
   #lastInfo: LiveStreamInfo | null = null;
+  /** A cleared cache takes in no answer asked for before. */
+  readonly #generation = new Generation();
 
   constructor() {
     cacheRegistry.register(CacheRank.liveStream, this);
@@ -43,8 +46,9 @@ export class LiveStreamRepositoryImpl implements LiveStreamRepository {
   }
 
   async getStreamInfo(): Promise<LiveStreamInfo> {
+    const current = this.#generation.mark();
     const info = streamInfo(await this.checkInternetReachable(), liveStreamTexts.description);
-    this.#lastInfo = info;
+    if (current()) this.#lastInfo = info;
     return info;
   }
 
@@ -58,6 +62,7 @@ export class LiveStreamRepositoryImpl implements LiveStreamRepository {
   }
 
   clearCache(): void {
+    this.#generation.next();
     this.#lastInfo = null;
   }
 }

@@ -1,4 +1,4 @@
-import { Cubit } from '../../../core/state/cubit';
+import { SessionCubit } from '../../../core/state/session-cubit';
 import type { LiveStreamRepository } from '../data/live-stream-repository';
 import { fallbackLiveStreamInfo } from '../data/live-stream-repository-impl';
 import { LiveStreamState, LiveStreamStatus } from './live-stream-state';
@@ -8,7 +8,7 @@ export const statusCheckPeriodMs = 30_000;
 export const offlineRecheckDelayMs = 3_000;
 
 /** The app-wide live status: one load, then a probe every 30 seconds while the app runs. */
-export class LiveStreamCubit extends Cubit<LiveStreamState> {
+export class LiveStreamCubit extends SessionCubit<LiveStreamState> {
   /** The name the app-wide holders' table knows this holder by. */
   static readonly holderKey = 'LiveStreamCubit';
 
@@ -17,7 +17,7 @@ export class LiveStreamCubit extends Cubit<LiveStreamState> {
 
   constructor(repository: LiveStreamRepository) {
     super(LiveStreamState.initial);
-    this.#repository = repository;
+    this.#repository = this.bound(repository);
   }
 
   async load(): Promise<void> {
@@ -85,9 +85,9 @@ export class LiveStreamCubit extends Cubit<LiveStreamState> {
   }
 
   /** Back to the initial state with no timer; a re-check still pending then finds no info. */
-  reset(): void {
+  override reset(): void {
     this.#cancelStatusTimer();
-    this.emit(LiveStreamState.initial);
+    super.reset();
   }
 
   override close(): void {

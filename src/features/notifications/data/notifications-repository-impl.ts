@@ -9,6 +9,7 @@ import { CacheRank, type CacheRegistry, cacheRegistry } from '../../../core/cach
 import { debugPrint } from '../../../core/log';
 import { int, isJsonObject, list, readObject } from '../../../core/models/json-reader';
 import { type AppNotification, NotificationModel } from '../../../core/models/notification';
+import { Generation, sessionBound, sessions } from '../../../core/session';
 import type { NotificationsRepository } from './notifications-repository';
 
 export const notificationsPaths = {
@@ -60,12 +61,14 @@ function pageOf(read: ReadPage): PaginatedResponse<AppNotification> {
 /** `NotificationsRepository` over the shared HTTP client. */
 export class NotificationsRepositoryImpl implements NotificationsRepository {
   readonly #http: HttpClient;
+  /** Cleared caches take in no answer asked for before. */
+  readonly #generation = new Generation();
   readonly #now: () => number;
   #cachedPage: readonly AppNotification[] = [];
   #cacheTime: number | null = null;
 
   constructor(http: HttpClient, caches: CacheRegistry = cacheRegistry, now: () => number = () => Date.now()) {
-    this.#http = http;
+    this.#http = sessionBound(http, this.#generation, sessions);
     this.#now = now;
     caches.register(CacheRank.notifications, this);
   }
@@ -134,6 +137,7 @@ export class NotificationsRepositoryImpl implements NotificationsRepository {
   }
 
   clearCache(): void {
+    this.#generation.next();
     this.#cachedPage = [];
     this.#cacheTime = null;
   }

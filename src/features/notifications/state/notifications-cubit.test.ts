@@ -92,6 +92,21 @@ describe('NotificationsCubit on canned answers', () => {
     ]);
   });
 
+  it('gives back only what it took off an unread count already at 0 when a delete fails', async () => {
+    api.on(
+      'get',
+      listPath,
+      answers.inTurn(answers.json(page([1], 1, 2, [1])), answers.json(page([5], 2, 2))),
+    );
+    api.on('delete', '/mobile/notifications/5', answers.networkError());
+    const { cubit } = await canned();
+    await cubit.loadNotifications();
+    await cubit.loadMore();
+    expect(cubit.state.unreadCount).toBe(0);
+    await cubit.deleteNotification(5);
+    expect([listed(cubit.state), cubit.state.unreadCount]).toEqual([[1, 5], 0]);
+  });
+
   it('keeps the unread count when a read entry is deleted, and never goes below 0', async () => {
     api.on('get', listPath, answers.json(page([1, 2], 1, 1, [1, 2])));
     api.on('delete', '/mobile/notifications/1', answers.json({ success: true }));

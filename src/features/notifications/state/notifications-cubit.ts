@@ -1,22 +1,14 @@
-import { ApiException } from '../../../core/api/api-exception';
-import { TransportError } from '../../../core/api/transport-error';
-import { translate } from '../../../core/i18n/i18n';
+import { failureMessage } from '../../../core/api/failure-message';
 import { locator } from '../../../core/locator';
 import type { AppNotification } from '../../../core/models/notification';
-import { Cubit } from '../../../core/state/cubit';
+import { SessionCubit } from '../../../core/state/session-cubit';
 import { NotificationsRepository } from '../data/notifications-repository';
 import { NotificationLoadStatus, NotificationsState } from './notifications-state';
-
-function failureText(error: unknown): string {
-  if (error instanceof TransportError) return ApiException.fromTransportError(error).message;
-  if (error instanceof ApiException) return error.message;
-  return translate('error_generic');
-}
 
 const isUnread = (item: AppNotification) => item.readAt === null;
 
 /** The app-wide notifications list: paging, the unread count, reading and deleting. */
-export class NotificationsCubit extends Cubit<NotificationsState> {
+export class NotificationsCubit extends SessionCubit<NotificationsState> {
   /** The name the app-wide holders' table knows this holder by. */
   static readonly holderKey = 'NotificationsCubit';
 
@@ -25,7 +17,7 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
 
   constructor(repository: NotificationsRepository = locator.get(NotificationsRepository)) {
     super(NotificationsState.initial);
-    this.#repository = repository;
+    this.#repository = this.bound(repository);
   }
 
   /** The first page; `retryCount` is the caller's count of attempts, kept when the load fails. */
@@ -48,7 +40,7 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
       this.emit(
         this.state.copyWith({
           status: NotificationLoadStatus.error,
-          errorMessage: failureText(error),
+          errorMessage: failureMessage(error),
           retryCount: retryCount ?? this.state.retryCount,
         }),
       );
@@ -110,12 +102,11 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
     const before = this.state.notifications;
     const index = before.findIndex((item) => item.id === id);
     const removed = before.filter((item) => item.id === id);
-    const wasUnread = removed.some(isUnread);
-    this.#withoutEntry(id, wasUnread);
+    const taken = this.#withoutEntry(id, removed.some(isUnread));
     try {
       await this.#repository.deleteNotification(id);
     } catch (error) {
-      this.#putBack(removed, index, wasUnread, failureText(error));
+      this.#putBack(removed, index, taken, failureMessage(error));
     }
   }
 
@@ -123,28 +114,31 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
     this.emit(this.state.copyWith({ unreadCount: this.state.unreadCount + 1 }));
   }
 
-  reset(): void {
+  override reset(): void {
     this.#isLoadingMore = false;
-    this.emit(NotificationsState.initial);
+    super.reset();
   }
 
-  #withoutEntry(id: number, wasUnread: boolean): void {
+  /** What was taken off the unread count (none at 0), so a put-back gives exactly that back. */
+  #withoutEntry(id: number, wasUnread: boolean): number {
+    const taken = wasUnread && this.state.unreadCount > 0 ? 1 : 0;
     this.emit(
       this.state.copyWith({
         notifications: this.state.notifications.filter((item) => item.id !== id),
-        unreadCount: wasUnread ? Math.max(0, this.state.unreadCount - 1) : this.state.unreadCount,
+        unreadCount: this.state.unreadCount - taken,
       }),
     );
+    return taken;
   }
 
-  #putBack(removed: readonly AppNotification[], index: number, wasUnread: boolean, message: string): void {
+  #putBack(removed: readonly AppNotification[], index: number, taken: number, message: string): void {
     const current = this.state.notifications;
     const missing = removed.filter((item) => !current.some((other) => other.id === item.id));
     const at = Math.min(Math.max(index, 0), current.length);
     this.emit(
       this.state.copyWith({
         notifications: [...current.slice(0, at), ...missing, ...current.slice(at)],
-        unreadCount: wasUnread && missing.length > 0 ? this.state.unreadCount + 1 : this.state.unreadCount,
+        unreadCount: missing.length > 0 ? this.state.unreadCount + taken : this.state.unreadCount,
         errorMessage: message,
       }),
     );

@@ -1,6 +1,6 @@
 import { ApiException } from '../../../core/api/api-exception';
 import { isCacheValid } from '../../../core/api/cache';
-import { envelopeMessage } from '../../../core/api/envelope';
+import { envelopeMessage, isSuccess } from '../../../core/api/envelope';
 import type { HttpClient } from '../../../core/api/http-types';
 import { logFailureAndRethrow } from '../../../core/api/request-failure';
 import { TransportError } from '../../../core/api/transport-error';
@@ -9,6 +9,7 @@ import { debugPrint } from '../../../core/log';
 import { type Content, ContentModel } from '../../../core/models/content';
 import { asObject, isJsonObject, readList } from '../../../core/models/json-reader';
 import { type Playlist, PlaylistModel } from '../../../core/models/playlist';
+import { Generation, sessionBound, sessions } from '../../../core/session';
 import {
   ContentAlreadyInPlaylistException,
   type PlaylistsRepository,
@@ -66,11 +67,13 @@ function sortedNewestFirst(playlists: readonly Playlist[]): Playlist[] {
 
 export class PlaylistsRepositoryImpl implements PlaylistsRepository {
   readonly #http: HttpClient;
+  /** Cleared caches take in no answer asked for before. */
+  readonly #generation = new Generation();
   #cachedPlaylists: readonly Playlist[] = [];
   #fetchedAt: number | null = null;
 
   constructor(http: HttpClient) {
-    this.#http = http;
+    this.#http = sessionBound(http, this.#generation, sessions);
     cacheRegistry.register(CacheRank.playlists, this);
   }
 
@@ -165,7 +168,10 @@ export class PlaylistsRepositoryImpl implements PlaylistsRepository {
     return this.#replaceWithResult(playlistId, body);
   }
 
-  /** An answer without a result is a refusal: it fails, and the cache keeps the playlist as it was. */
+  /**
+   * A refusal (`success` not true) fails and keeps the cache as it was; a success without the playlist
+   * patches the cached one, or answers none when none is cached.
+   */
   async addContentToPlaylist(playlistId: number, contentId: number): Promise<Playlist | null> {
     let body: unknown;
     try {
@@ -174,9 +180,9 @@ export class PlaylistsRepositoryImpl implements PlaylistsRepository {
       if (!isDuplicate(error)) logFailureAndRethrow('add content to playlist', error);
       return this.#alreadyThere(playlistId, contentId);
     }
-    const updated = this.#replaceWithResult(playlistId, body);
-    if (updated) return updated;
-    throw new ApiException(envelopeMessage(body) ?? 'Failed to add content to playlist');
+    return this.#changed(playlistId, body, 'Failed to add content to playlist', (held) =>
+      held.withContentId(contentId),
+    );
   }
 
   async removeContentFromPlaylist(playlistId: number, contentId: number): Promise<Playlist | null> {
@@ -187,12 +193,13 @@ export class PlaylistsRepositoryImpl implements PlaylistsRepository {
     } catch (error) {
       logFailureAndRethrow('remove content from playlist', error);
     }
-    const updated = this.#replaceWithResult(playlistId, body);
-    if (updated) return updated;
-    throw new ApiException(envelopeMessage(body) ?? 'Failed to remove content from playlist');
+    return this.#changed(playlistId, body, 'Failed to remove content from playlist', (held) =>
+      held.withoutContentId(contentId),
+    );
   }
 
   clearCache(): void {
+    this.#generation.next();
     this.#cachedPlaylists = [];
     this.#fetchedAt = null;
   }
@@ -217,6 +224,23 @@ export class PlaylistsRepositoryImpl implements PlaylistsRepository {
     const playlist = playlistOf(data);
     this.#replace(playlistId, playlist);
     return playlist;
+  }
+
+  /** The playlist an add or remove answered, else the cached one patched; a refusal fails. */
+  #changed(
+    playlistId: number,
+    body: unknown,
+    refused: string,
+    patch: (held: Playlist) => Playlist,
+  ): Playlist | null {
+    const updated = this.#replaceWithResult(playlistId, body);
+    if (updated) return updated;
+    if (!isSuccess(body)) throw new ApiException(envelopeMessage(body) ?? refused);
+    const cached = this.#cached(playlistId);
+    if (!cached) return null;
+    const patched = patch(cached);
+    this.#replace(playlistId, patched);
+    return patched;
   }
 
   #alreadyThere(playlistId: number, contentId: number): Playlist {

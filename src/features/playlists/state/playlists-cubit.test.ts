@@ -201,4 +201,47 @@ describe('PlaylistsCubit', () => {
       operation === 'update' ? { title: 'x', description: '' } : undefined,
     );
   });
+
+  it.each([
+    ['add', 'add-content', [3, 4, 3, 6], 6],
+    ['remove', 'remove-content', [4], 3],
+  ] as const)(
+    '%s answered success without data patches the cached playlist',
+    async (operation, path, expected, id) => {
+      const { cubit, repository } = await setUp();
+      api.answer('get', '/mobile/playlists', list(playlist(1, [3, 4, 3])));
+      api.answer('post', `/mobile/playlists/1/${path}`, json({ success: true, data: null }));
+      await cubit.loadPlaylists(7);
+      const change =
+        operation === 'add' ? cubit.addContentToPlaylist(1, id) : cubit.removeContentFromPlaylist(1, id);
+      await change;
+      expect([cubit.state.opSuccess, cubit.state.opError, cubit.state.playlists[0].contentIds]).toEqual([
+        true,
+        null,
+        expected,
+      ]);
+      expect((await repository.getPlaylists())[0].contentIds).toEqual(expected);
+    },
+  );
+
+  it.each(['add-content', 'remove-content'])(
+    '%s answered success without data for an uncached playlist resets the operation, no message',
+    async (path) => {
+      const { cubit } = await setUp();
+      api.answer('post', `/mobile/playlists/2/${path}`, json({ success: true, data: null }));
+      const states = recorded<PlaylistsState>(cubit);
+      await (path === 'add-content'
+        ? cubit.addContentToPlaylist(2, 6)
+        : cubit.removeContentFromPlaylist(2, 6));
+      const { opPlaylistId, opContentId, opSuccess, opError, message } = cubit.state;
+      expect([opPlaylistId, opContentId, opSuccess, opError, message]).toEqual([
+        null,
+        null,
+        false,
+        null,
+        null,
+      ]);
+      expect(states.some((state) => state.opError !== null)).toBe(false);
+    },
+  );
 });

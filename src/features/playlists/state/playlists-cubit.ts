@@ -1,7 +1,7 @@
 import { translate } from '../../../core/i18n/i18n';
 import type { Playlist } from '../../../core/models/playlist';
 import { UserRole } from '../../../core/models/user';
-import { Cubit } from '../../../core/state/cubit';
+import { SessionCubit } from '../../../core/state/session-cubit';
 import type { AuthRepository } from '../../auth/data/auth-repository';
 import { ContentAlreadyInPlaylistException, type PlaylistsRepository } from '../data/playlists-repository';
 import { PlaylistStatus, PlaylistsState } from './playlists-state';
@@ -18,7 +18,7 @@ function replaced(playlists: readonly Playlist[], playlist: Playlist): Playlist[
 }
 
 /** The app-wide playlists of the signed-in user and the progress of each change. */
-export class PlaylistsCubit extends Cubit<PlaylistsState> {
+export class PlaylistsCubit extends SessionCubit<PlaylistsState> {
   /** The name the app-wide holders' table knows this holder by. */
   static readonly holderKey = 'PlaylistsCubit';
 
@@ -27,7 +27,7 @@ export class PlaylistsCubit extends Cubit<PlaylistsState> {
 
   constructor(repository: PlaylistsRepository, auth: AuthRepository) {
     super(PlaylistsState.initial);
-    this.#repository = repository;
+    this.#repository = this.bound(repository);
     this.#auth = auth;
   }
 
@@ -174,11 +174,6 @@ export class PlaylistsCubit extends Cubit<PlaylistsState> {
 
   resetDeleteState(): void {
     this.emit(this.state.copyWith({ clearDeleteState: true }));
-  }
-
-  /** Sign-out. */
-  reset(): void {
-    this.emit(PlaylistsState.initial);
   }
 
   #operationEnded(updated: Playlist | null): void {

@@ -57,11 +57,19 @@ describe('the playlists list', () => {
     expect(navigator.calls).toEqual([{ kind: 'push', location: '/playlists/2', extra: undefined }]);
   });
 
-  it('a failed first load shows the create prompt, not an error', async () => {
-    const { user } = await open('member', () => api.on('get', '/mobile/playlists', answers.json({}, 500)));
-    await screen.findByText(translate('empty_no_playlists'));
-    await user.click(screen.getByRole('button', { name: translate('playlist_create_button') }));
-    expect(sheet(translate('playlist_create_title'))).toBeTruthy();
+  it('a first load answered 500 shows the failure with a retry, not "no playlists"', async () => {
+    const { user } = await open('member', () =>
+      api.on(
+        'get',
+        '/mobile/playlists',
+        answers.inTurn(answers.json({}, 500), answers.json({ success: true, data: [] })),
+      ),
+    );
+    const alert = await screen.findByRole('alert');
+    expect(alert.textContent).toContain(translate('playlist_load_error'));
+    expect(screen.queryByText(translate('empty_no_playlists'))).toBeNull();
+    await user.click(within(alert).getByRole('button', { name: translate('common_retry') }));
+    expect(await screen.findByText(translate('empty_no_playlists'))).toBeTruthy();
   });
 
   it('a guest sees only the sign-in prompt, which leads to the login page', async () => {

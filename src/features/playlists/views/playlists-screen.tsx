@@ -19,6 +19,7 @@ import { AppIconView } from '../../../ui/app-icon';
 import { BarePageHeader } from '../../../ui/bare-page-header';
 import { brand } from '../../../ui/brand';
 import { EmptyStateView } from '../../../ui/empty-state-view';
+import { ErrorBody } from '../../../ui/error-body';
 import * as icons from '../../../ui/icons';
 import { pageInsetByBreakpoint } from '../../../ui/layout/breakpoint';
 import { hasItems } from '../../../ui/layout/list-helpers';
@@ -124,6 +125,16 @@ function PlaylistsBody(props: {
   const inset = pageInsetByBreakpoint[useBreakpoint()];
 
   if (state.status === PlaylistStatus.loading) return <LoadingBody label={t('playlists_title')} />;
+  if (state.status === PlaylistStatus.error && !hasItems(state.playlists))
+    return (
+      <ErrorBody
+        message={state.message ?? t('playlist_load_error')}
+        retryLabel={t('common_retry')}
+        onRetry={() => {
+          if (state.userId !== null) void cubit.loadPlaylists(state.userId);
+        }}
+      />
+    );
   if (!hasItems(state.playlists))
     return (
       <EmptyStateView

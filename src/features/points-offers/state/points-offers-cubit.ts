@@ -1,5 +1,5 @@
 import type { WatchAdResult } from '../../../core/models/watch-ad-result';
-import { Cubit } from '../../../core/state/cubit';
+import { SessionCubit } from '../../../core/state/session-cubit';
 import type { PointsOffersRepository } from '../data/points-offers-repository';
 import { PointsOfferStatus, PointsOffersState } from './points-offers-state';
 
@@ -10,7 +10,7 @@ export const pointsOffersTexts = {
   failed: 'حدث خطأ',
 } as const;
 
-export class PointsOffersCubit extends Cubit<PointsOffersState> {
+export class PointsOffersCubit extends SessionCubit<PointsOffersState> {
   /** The name the app-wide holders' table knows this holder by. */
   static readonly holderKey = 'PointsOffersCubit';
 
@@ -18,7 +18,7 @@ export class PointsOffersCubit extends Cubit<PointsOffersState> {
 
   constructor(repository: PointsOffersRepository) {
     super(PointsOffersState.initial);
-    this.#repository = repository;
+    this.#repository = this.bound(repository);
   }
 
   /** Skipped while any load runs, a detail load too; the offers held stay on failure. */
@@ -64,10 +64,6 @@ export class PointsOffersCubit extends Cubit<PointsOffersState> {
 
   clearSelectedOffer(): void {
     this.emit(this.state.copyWith({ clearSelectedOffer: true }));
-  }
-
-  reset(): void {
-    this.emit(PointsOffersState.initial);
   }
 
   async #process(offerId: number, send: () => Promise<WatchAdResult>): Promise<WatchAdResult | null> {

@@ -1,11 +1,11 @@
 import { translate } from '../../../core/i18n/i18n';
 import { debugPrint } from '../../../core/log';
-import { Cubit } from '../../../core/state/cubit';
+import { SessionCubit } from '../../../core/state/session-cubit';
 import type { PointsRepository } from '../data/points-repository';
 import { PointsState, PointsStatus } from './points-state';
 
 /** The app-wide points balance; every flow that spends or earns points ends with `refresh`. */
-export class PointsCubit extends Cubit<PointsState> {
+export class PointsCubit extends SessionCubit<PointsState> {
   /** The name the app-wide holders' table knows this holder by. */
   static readonly holderKey = 'PointsCubit';
 
@@ -13,7 +13,7 @@ export class PointsCubit extends Cubit<PointsState> {
 
   constructor(repository: PointsRepository) {
     super(PointsState.initial);
-    this.#repository = repository;
+    this.#repository = this.bound(repository);
   }
 
   /** A visible load: loading, then the balance or the translated error; the shown balance stays on failure. */
@@ -36,10 +36,5 @@ export class PointsCubit extends Cubit<PointsState> {
     } catch (error) {
       debugPrint(`Failed to refresh points balance: ${String(error)}`);
     }
-  }
-
-  /** Sign-out: back to initial, 0, not VIP. */
-  reset(): void {
-    this.emit(PointsState.initial);
   }
 }

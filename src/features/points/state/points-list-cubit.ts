@@ -43,7 +43,8 @@ export abstract class PointsListCubit extends Cubit<PointsListState> {
   /** The next page, appended; a failure leaves the list so the same page is asked for again. */
   async loadMore(): Promise<void> {
     const { status, hasMore } = this.state;
-    if (status === PointsListStatus.loading || status === PointsListStatus.loadingMore || !hasMore) return;
+    // Only after a first page has loaded: a failed one stays shown with its retry.
+    if (status !== PointsListStatus.loaded || !hasMore) return;
     this.emit(this.state.copyWith(PointsListStatus.loadingMore));
     const wanted = this.state.page + 1;
     try {

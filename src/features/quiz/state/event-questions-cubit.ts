@@ -4,7 +4,7 @@ import { translate } from '../../../core/i18n/i18n';
 import { locator } from '../../../core/locator';
 import { DateTime } from '../../../core/models/date-time';
 import { type Question, QuestionAnswer } from '../../../core/models/quiz';
-import { Cubit } from '../../../core/state/cubit';
+import { SessionCubit } from '../../../core/state/session-cubit';
 import { QuestionsRepository } from '../data/questions-repository';
 import { EventQuestionsState, EventQuestionsStatus } from './event-questions-state';
 
@@ -37,12 +37,12 @@ function alreadyAnswered(questionId: number, choiceId: number): QuestionAnswer {
 }
 
 /** One visit of an event's quiz: answering question by question, or reviewing an answered quiz. */
-export class EventQuestionsCubit extends Cubit<EventQuestionsState> {
+export class EventQuestionsCubit extends SessionCubit<EventQuestionsState> {
   readonly #repository: QuestionsRepository;
 
   constructor(repository: QuestionsRepository = locator.get(QuestionsRepository)) {
     super(EventQuestionsState.initial);
-    this.#repository = repository;
+    this.#repository = this.bound(repository);
   }
 
   async loadQuestions(eventId: number, showResults = false): Promise<void> {

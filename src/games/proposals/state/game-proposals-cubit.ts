@@ -1,6 +1,6 @@
 import { locator } from '../../../core/locator';
 import type { GameProposal } from '../../../core/models/game-proposal';
-import { Cubit } from '../../../core/state/cubit';
+import { SessionCubit } from '../../../core/state/session-cubit';
 import { GameProposalsRepository, type ProposalDraft } from '../data/game-proposals-repository';
 import { GameProposalStatus, GameProposalsState } from './game-proposals-state';
 
@@ -19,13 +19,13 @@ export const proposalTexts = {
 const maxPagesPerLoadMore = 5;
 
 /** The proposals of one route: its list pages, the opened proposal, and create, edit and delete. */
-export class GameProposalsCubit extends Cubit<GameProposalsState> {
+export class GameProposalsCubit extends SessionCubit<GameProposalsState> {
   readonly #repository: GameProposalsRepository;
   #isFetchingMore = false;
 
   constructor(repository: GameProposalsRepository = locator.get(GameProposalsRepository)) {
     super(GameProposalsState.initial);
-    this.#repository = repository;
+    this.#repository = this.bound(repository);
   }
 
   /** The first page, replacing the list; the items stay on screen while it loads. */
@@ -59,7 +59,8 @@ export class GameProposalsCubit extends Cubit<GameProposalsState> {
   async loadMore(): Promise<void> {
     const { status, hasReachedMax, userId } = this.state;
     if (this.#isFetchingMore || hasReachedMax || userId === null) return;
-    if (status === GameProposalStatus.loading || status === GameProposalStatus.loadingMore) return;
+    // Only after a first page has loaded: a failed one stays shown with its retry.
+    if (status !== GameProposalStatus.loaded) return;
     this.#isFetchingMore = true;
     this.emit(this.state.copyWith({ status: GameProposalStatus.loadingMore, loadMoreFailed: false }));
     try {
