@@ -28,7 +28,15 @@ import { AuthStatus } from '../auth/state/auth-state';
 import { PointsCubit } from '../points/state/points-cubit';
 import { PointsStatus } from '../points/state/points-state';
 import { InfoRow, LinkCard, QuizArea, RegistrationArea } from './event-detail-parts';
-import { eventDisplayTitle, eventPointsPrice, isEventUnlocked, isPaidEvent } from './event-display';
+import {
+  eventAdsNeeded,
+  eventDisplayTitle,
+  eventPointsPrice,
+  hasAdsOption,
+  hasPointsOption,
+  isEventUnlocked,
+  isPaidEvent,
+} from './event-display';
 import { openEventMedia } from './event-media';
 import {
   payEventWithPoints,
@@ -51,10 +59,15 @@ function eventTime(time: DateTime): string {
   return format(time.toWallClockDate(), 'HH:mm', { locale: ar });
 }
 
+/** The ways a paid event registers: its points, its ads, or either. */
 function registrationValue(event: Event, t: ReturnType<typeof useAppTranslation>['t']): string {
   if (isEventUnlocked(event)) return t('registered');
-  if (isPaidEvent(event)) return t('points_label', { 0: formatCompactNumber(eventPointsPrice(event)) });
-  return t('event_free');
+  if (!isPaidEvent(event)) return t('event_free');
+  const ways = [
+    hasPointsOption(event) ? t('points_label', { 0: formatCompactNumber(eventPointsPrice(event)) }) : null,
+    hasAdsOption(event) ? t('content_ads_required', { 0: String(eventAdsNeeded(event)) }) : null,
+  ].filter((way) => way !== null);
+  return ways.join(` ${t('common_or')} `);
 }
 
 /** One event: picture, facts, description, media and link, registration and the way into its quiz. */
@@ -215,6 +228,7 @@ export function EventDetailsScreen(props: { eventId: number }) {
             <RegistrationArea
               event={event}
               registered={registered}
+              ended={ended}
               onRegister={() => void registerForEventTapped(context, event)}
             />
             {registered && event.hasQuestions && (
