@@ -183,6 +183,19 @@ describe('App', () => {
     expect(cubit.logouts).toBe(logouts);
   });
 
+  it.each([
+    ['/login', 0],
+    ['/register', 0],
+  ])('leaves a deactivation at %j to the sign-in page: no dialog, %d sign-outs', async (location, logouts) => {
+    const { state, cubit } = setUp();
+    await settle();
+    act(() => void state.router.stack.push(location));
+    act(() => ApiClient.onAccountDeactivated?.('Account suspended by admin'));
+    await settle();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(cubit.logouts).toBe(logouts);
+  });
+
   it('signs out at once on a deactivation before the pages are shown', () => {
     const { cubit } = setUp({ render: false });
     ApiClient.onAccountDeactivated?.('Your account is off');
