@@ -183,17 +183,14 @@ describe('App', () => {
     expect(cubit.logouts).toBe(logouts);
   });
 
-  it.each([
-    ['/login', 0],
-    ['/register', 0],
-  ])('leaves a deactivation at %j to the sign-in page: no dialog, %d sign-outs', async (location, logouts) => {
+  it.each(['/login', '/register'])('leaves a deactivation at %s to the sign-in page', async (location) => {
     const { state, cubit } = setUp();
     await settle();
     act(() => void state.router.stack.push(location));
     act(() => ApiClient.onAccountDeactivated?.('Account suspended by admin'));
     await settle();
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(cubit.logouts).toBe(logouts);
+    expect(cubit.logouts).toBe(0);
   });
 
   it('signs out at once on a deactivation before the pages are shown', () => {
