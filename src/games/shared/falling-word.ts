@@ -157,6 +157,10 @@ export class FallingWord extends CollisionCallbacks(PositionComponent) {
     super.onCollisionStart(other);
     if (!this.host.isCatcher(other) || this.isCaught) return;
     if (this.isCorrect) {
+      // Caught at once: the removal waits in the tree's queue (behind effects still loading their
+      // font), and a second touch meanwhile must not count again. Hidden until it is gone.
+      this.isCaught = true;
+      this.opacity = 0;
       this.host.correctWordCaught(this);
       this.removeFromParent();
     } else {

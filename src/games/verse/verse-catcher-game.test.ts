@@ -96,6 +96,18 @@ describe('VerseCatcherGame', () => {
     expect(game.verseIndex).not.toBe(first);
   });
 
+  it('counts a right answer once, however often it touches the catcher before it is gone', async () => {
+    const game = await playingGame();
+    const word = dropDeal(game).find((w) => w.isCorrect) as FallingWord;
+    word.onCollisionStart(game.player);
+    word.onCollisionStart(game.player);
+    expect([game.displayedScore, word.isCaught, sounds.filter((s) => s === 'success')]).toEqual([
+      1,
+      true,
+      ['success'],
+    ]);
+  });
+
   it('deals the same verse again after a miss, while the words already falling go on', async () => {
     const game = await playingGame();
     // The catcher out of the way, so no falling word meets it.
