@@ -54,6 +54,13 @@ class TestGame extends ComponentGame {
   }
 }
 
+const never = new Promise<never>(() => {});
+
+/** An overlay that suspends for good. */
+function Waits() {
+  return use(never);
+}
+
 function DirectionProbe() {
   return <p>direction {useTheme().direction}</p>;
 }
@@ -154,8 +161,6 @@ describe('GameView', () => {
   it('does not lose a rebuild asked for after a render of it was thrown away', async () => {
     const game = new TestGame();
     const clock = new ManualFrameScheduler();
-    const never = new Promise<never>(() => {});
-    const Waits = () => use(never);
     render(
       <GameView
         game={game}
