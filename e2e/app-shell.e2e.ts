@@ -86,6 +86,24 @@ describe('the language switch on the sign-in page', () => {
   });
 });
 
+describe.each(['ar', 'en'] as const)('a deactivated account at sign-in (%s)', (locale) => {
+  it('is told once, in a message bar, with no dialog over it', async () => {
+    const { page, context } = await start({ viewport: 'phone', locale, scheme: 'light' });
+    const login = new LoginPage(page, locale);
+    await login.waitFor();
+    await page.getByLabel(textOf(locale, 'auth_username_or_email')).fill('deactivated');
+    await page.getByLabel(textOf(locale, 'auth_password'), { exact: true }).fill('password123');
+    await login.signInButton.click();
+    const bar = page.getByRole('status').filter({ hasText: /تعطيل|deactivated/ });
+    await bar.waitFor();
+    // The dialog's module loads on demand: give it the time it would take to come up.
+    await page.waitForTimeout(500);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    await screenshot(page, `sign-in-deactivated-${locale}`);
+    await context.close();
+  });
+});
+
 describe('a deep link before sign-in', () => {
   it('waits on the splash, keeps the link, and lands there after sign-in', async () => {
     const { page, context } = await start({ viewport: 'phone', locale: 'en', scheme: 'light' }, '/content/5');

@@ -31,14 +31,14 @@ const looks: Look[] = [
   { viewport: 'tablet', locale: 'en', scheme: 'light' },
 ];
 
-async function signInAsMember(look: Look) {
+async function signInAsMember(look: Look, login = 'member') {
   const context = await newDevice(browser, look);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   const t = texts[look.locale];
   await page.goto(new URL('/', inject('appUrl')).toString());
-  await page.getByLabel(t.auth_username_or_email).fill('member');
+  await page.getByLabel(t.auth_username_or_email).fill(login);
   await page.getByLabel(t.auth_password, { exact: true }).fill('password123');
   await page.getByRole('button', { name: t.auth_login }).click();
   await page.getByRole('navigation').waitFor();
@@ -102,6 +102,44 @@ describe.each(looks)('the events tab and the offers screen ($viewport, $locale, 
     await screenshot(page, `points-offers-${name}`);
     expect(await seriousViolations(page, '[data-testid="points-offers-screen"]')).toEqual([]);
     expect(await smallTargets(page, '[data-testid="points-offers-list"]')).toEqual([]);
+
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('shows what an ended event, an ads-only event and an ended offer really offer, with their pictures and tags', async () => {
+    const { context, page, errors, t } = await signInAsMember(look, 'sheikh');
+    const open = (path: string) => page.goto(new URL(path, inject('appUrl')).toString());
+    const pictureLoaded = (title: string) => () =>
+      page.getByAltText(title).evaluate((img) => (img as HTMLImageElement).naturalWidth > 0);
+
+    await open('/events/4');
+    await page.getByText(t.event_ended).waitFor();
+    expect(await page.getByRole('button', { name: t.register_free }).count()).toBe(0);
+    await expect.poll(pictureLoaded('مسابقة رمضان الكبرى')).toBe(true);
+    await screenshot(page, `event-ended-${name}`);
+
+    await open('/events/3');
+    const counted = (key: 'content_ads_required' | 'points_label', count: number) =>
+      t[`${key}_${new Intl.PluralRules(look.locale).select(count)}` as keyof typeof t].replace(
+        '{{0}}',
+        String(count),
+      );
+    await page.getByText(counted('content_ads_required', 3), { exact: true }).waitFor();
+    expect(await page.getByText(counted('points_label', 0), { exact: true }).count()).toBe(0);
+    await expect.poll(pictureLoaded('دورة أحكام التجويد')).toBe(true);
+    await screenshot(page, `event-ads-only-${name}`);
+
+    await open('/points-offers/4');
+    await page.getByText(t.points_offer_ended).waitFor();
+    expect(await page.getByRole('button', { name: t.points_offer_claim }).count()).toBe(0);
+    await screenshot(page, `offer-ended-${name}`);
+
+    await open('/content/8');
+    // Tags come in the language the requests ask for (the session's), each as a label.
+    await page.getByText(/^#(تجويد|tajweed)$/).waitFor();
+    expect(await page.getByText(/^#\w+_video$/).count()).toBe(0);
+    await screenshot(page, `content-tags-${name}`);
 
     expect(errors).toEqual([]);
     await context.close();

@@ -120,6 +120,9 @@ describe.each(looks)('the tajweed game ($viewport, $locale)', (look) => {
     expect(await dropAWord(page, t.game_over_title)).toBe(true);
     await runGameFor(page, 6000);
     await screenshot(page, `${name}-hud`);
+    // Enough time for eight words to float at once, each kept clear of the others.
+    await runGameFor(page, 16000);
+    await screenshot(page, `${name}-floating`);
 
     await page.getByRole('button', { name: t.pause_button }).click();
     await page.getByRole('dialog', { name: t.paused_title }).waitFor();

@@ -1,4 +1,5 @@
 import type { BackendContext } from '../app';
+import { type DemoMediaFile, demoMediaUrl } from './media';
 import { fromNow } from './signed-in';
 
 export interface DemoChoice {
@@ -59,7 +60,7 @@ interface EventSeed extends Omit<DemoEvent, 'startTime' | 'endTime' | 'createdAt
 }
 
 function eventSeeds(origin: string): EventSeed[] {
-  const image = (name: string) => `${origin}/media/events/${name}.png`;
+  const image = (file: DemoMediaFile) => demoMediaUrl(origin, file);
   return [
     {
       id: 1,
@@ -72,7 +73,7 @@ function eventSeeds(origin: string): EventSeed[] {
       price: 0,
       ads: 0,
       link: null,
-      thumbnail: image('seerah-quiz'),
+      thumbnail: image('event-seerah-quiz.png'),
       createdDaysAgo: 1,
     },
     {
@@ -86,7 +87,7 @@ function eventSeeds(origin: string): EventSeed[] {
       price: 200,
       ads: 0,
       link: 'https://mivora.app/events/ramadan-workshop',
-      thumbnail: image('ramadan-workshop'),
+      thumbnail: image('event-ramadan-workshop.png'),
       createdDaysAgo: 2,
     },
     {
@@ -99,8 +100,8 @@ function eventSeeds(origin: string): EventSeed[] {
       price: 0,
       ads: 3,
       link: null,
-      thumbnail: image('tajweed-course'),
-      media: { url: `${origin}/media/events/tajweed-intro.mp4`, trimmedUrl: '', mimeType: 'video/mp4' },
+      thumbnail: image('event-tajweed-course.png'),
+      media: { url: demoMediaUrl(origin, 'lesson-180p.mp4'), trimmedUrl: '', mimeType: 'video/mp4' },
       createdDaysAgo: 3,
     },
     {
@@ -113,7 +114,7 @@ function eventSeeds(origin: string): EventSeed[] {
       price: 0,
       ads: 0,
       link: null,
-      thumbnail: image('ramadan-quiz'),
+      thumbnail: image('event-ramadan-quiz.png'),
       createdDaysAgo: 45,
     },
     {
@@ -126,7 +127,7 @@ function eventSeeds(origin: string): EventSeed[] {
       price: 50,
       ads: 0,
       link: null,
-      thumbnail: image('hadith-quiz'),
+      thumbnail: image('event-hadith-quiz.png'),
       createdDaysAgo: 7,
     },
     {

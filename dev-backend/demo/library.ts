@@ -19,7 +19,8 @@ export interface DemoContent {
   pointsPrice: number;
   adsRequired: number;
   isFree: boolean;
-  tags: string[];
+  /** As the broadcaster labels the item, in both languages. */
+  tags: Bilingual[];
   createdAt: string;
 }
 
@@ -70,8 +71,36 @@ const day = (n: number) =>
 
 const articlePage = (id: number) => `https://mivora.app/articles/${id}`;
 
+const tag = (ar: string, en: string): Bilingual => ({ ar, en });
+const tags = {
+  lesson: tag('درس', 'lesson'),
+  tafsir: tag('تفسير', 'tafsir'),
+  seerah: tag('سيرة', 'seerah'),
+  fiqh: tag('فقه', 'fiqh'),
+  manners: tag('آداب', 'manners'),
+  recitation: tag('تلاوة', 'recitation'),
+  tajweed: tag('تجويد', 'tajweed'),
+  lecture: tag('محاضرة', 'lecture'),
+  live: tag('مباشر', 'live'),
+  creed: tag('عقيدة', 'creed'),
+  charity: tag('صدقة', 'charity'),
+  fasting: tag('صيام', 'fasting'),
+  stories: tag('قصص', 'stories'),
+};
+
 function contents(): DemoContent[] {
-  const rows: [DemoContentType, string, string, string, string, number, number, boolean, string | null][] = [
+  const rows: [
+    DemoContentType,
+    string,
+    string,
+    string,
+    string,
+    number,
+    number,
+    boolean,
+    string | null,
+    Bilingual[],
+  ][] = [
     [
       'article',
       'آداب طالب العلم',
@@ -82,6 +111,7 @@ function contents(): DemoContent[] {
       0,
       true,
       null,
+      [tags.manners],
     ],
     [
       'video',
@@ -93,6 +123,7 @@ function contents(): DemoContent[] {
       0,
       false,
       'lesson-360p.mp4',
+      [tags.tafsir, tags.lesson],
     ],
     [
       'youtube_video',
@@ -104,6 +135,7 @@ function contents(): DemoContent[] {
       2,
       false,
       'mivoraDemo1',
+      [tags.seerah, tags.lesson],
     ],
     [
       'youtube_live',
@@ -115,6 +147,7 @@ function contents(): DemoContent[] {
       0,
       true,
       'mivoraDemo2',
+      [tags.live, tags.lesson],
     ],
     [
       'image',
@@ -126,6 +159,7 @@ function contents(): DemoContent[] {
       0,
       false,
       'poster-wide.jpg',
+      [tags.creed],
     ],
     [
       'audio',
@@ -137,6 +171,7 @@ function contents(): DemoContent[] {
       1,
       false,
       'recitation.mp3',
+      [tags.recitation],
     ],
     [
       'article',
@@ -149,6 +184,7 @@ function contents(): DemoContent[] {
       0,
       false,
       null,
+      [tags.charity],
     ],
     [
       'video',
@@ -160,6 +196,7 @@ function contents(): DemoContent[] {
       0,
       true,
       'lesson-180p.mp4',
+      [tags.tajweed, tags.lesson],
     ],
     [
       'audio',
@@ -171,6 +208,7 @@ function contents(): DemoContent[] {
       3,
       false,
       'recitation.mp3',
+      [tags.lecture, tags.manners],
     ],
     [
       'image',
@@ -182,6 +220,7 @@ function contents(): DemoContent[] {
       0,
       true,
       'poster-wide.jpg',
+      [tags.seerah],
     ],
     [
       'article',
@@ -193,6 +232,7 @@ function contents(): DemoContent[] {
       0,
       true,
       null,
+      [tags.fiqh, tags.fasting],
     ],
     [
       'youtube_video',
@@ -204,10 +244,11 @@ function contents(): DemoContent[] {
       0,
       false,
       'mivoraGone',
+      [tags.stories, tags.lesson],
     ],
   ];
   return rows.map(
-    ([type, titleAr, titleEn, descAr, descEn, pointsPrice, adsRequired, isFree, media], index) => ({
+    ([type, titleAr, titleEn, descAr, descEn, pointsPrice, adsRequired, isFree, media, tags], index) => ({
       id: index + 1,
       type,
       title: { ar: titleAr, en: titleEn },
@@ -218,7 +259,7 @@ function contents(): DemoContent[] {
       pointsPrice,
       adsRequired,
       isFree,
-      tags: type === 'audio' ? ['تلاوة', 'audio'] : [type],
+      tags,
       createdAt: day(index * 3),
     }),
   );

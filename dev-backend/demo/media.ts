@@ -5,6 +5,11 @@ export const demoMediaFiles = {
   'ad-portrait.webm': 'video/webm',
   'poster-wide.jpg': 'image/jpeg',
   'recitation.mp3': 'audio/mpeg',
+  'event-seerah-quiz.png': 'image/png',
+  'event-ramadan-workshop.png': 'image/png',
+  'event-tajweed-course.png': 'image/png',
+  'event-ramadan-quiz.png': 'image/png',
+  'event-hadith-quiz.png': 'image/png',
 } as const satisfies Record<string, string>;
 
 export type DemoMediaFile = keyof typeof demoMediaFiles;

@@ -58,6 +58,34 @@ describe('events', () => {
     expect(whole.json.data.data).toHaveLength(whole.json.data.total as number);
   });
 
+  it('serves the picture and the media file of every event it lists', async () => {
+    const app = freshApp();
+    const token = await signIn(app, 'member');
+    const list = await call(app, 'GET', '/mobile/events?sort=-created_at', { token });
+    const events = list.json.data.data as { thumbnail: string | null; media: { url: string }[] }[];
+    const addresses = events.flatMap((event) => [event.thumbnail, ...event.media.map((m) => m.url)]);
+    const files = addresses.filter((url): url is string => !!url && !url.endsWith('.m3u8'));
+    expect(files.length).toBeGreaterThanOrEqual(6);
+    for (const url of files) {
+      const response = await app.request(new URL(url).pathname);
+      expect(response.status, url).toBe(200);
+      expect(response.headers.get('Content-Type'), url).toMatch(/^(image|video)\//);
+    }
+  });
+
+  it.each([
+    ['ar', ['تفسير', 'درس']],
+    ['en', ['tafsir', 'lesson']],
+  ])('tags a lesson as its broadcaster would, in %s', async (language, expected) => {
+    const app = freshApp();
+    const token = await signIn(app, 'member');
+    const res = await app.request('/api/mobile/contents/2', {
+      headers: { Authorization: `Bearer ${token}`, 'Accept-Language': language },
+    });
+    const body = (await res.json()) as { data: { tags: string[] } };
+    expect(body.data.tags).toEqual(expected);
+  });
+
   it('registers for free events, refuses paid ones, and unlocks with points once', async () => {
     const app = freshApp();
     const token = await signIn(app, 'member');

@@ -40,7 +40,7 @@ export function contentJson(
     thumbnail_url: `${origin}/api/media/thumbnails/${item.type}.svg`,
     link: item.link,
     is_active: true,
-    tags: item.tags,
+    tags: item.tags.map((tag) => textIn(c, tag)),
     created_at: item.createdAt,
     updated_at: item.createdAt,
     is_free: item.isFree,

@@ -188,13 +188,20 @@ export class AppState {
     return this.holders.get(type);
   }
 
-  onUnauthorized(): void {
+  /** The sign-in pages tell their own failures; there is no session there to end. */
+  #onSignInPage(): boolean {
     const { path } = parseLocation(this.router.stack.location);
-    if (path === '/login' || path === '/register') return;
+    return path === '/login' || path === '/register';
+  }
+
+  onUnauthorized(): void {
+    if (this.#onSignInPage()) return;
     void this.authCubit.logout();
   }
 
   onAccountDeactivated(message: string): void {
+    // A refused sign-in says so on its own page; a dialog over it would repeat the same text.
+    if (this.#onSignInPage()) return;
     const dialogs = this.router.navigatorKey.current;
     if (!dialogs) {
       void this.authCubit.logout();

@@ -183,6 +183,16 @@ describe('App', () => {
     expect(cubit.logouts).toBe(logouts);
   });
 
+  it.each(['/login', '/register'])('leaves a deactivation at %s to the sign-in page', async (location) => {
+    const { state, cubit } = setUp();
+    await settle();
+    act(() => void state.router.stack.push(location));
+    act(() => ApiClient.onAccountDeactivated?.('Account suspended by admin'));
+    await settle();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(cubit.logouts).toBe(0);
+  });
+
   it('signs out at once on a deactivation before the pages are shown', () => {
     const { cubit } = setUp({ render: false });
     ApiClient.onAccountDeactivated?.('Your account is off');

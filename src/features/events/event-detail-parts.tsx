@@ -13,6 +13,7 @@ import { useAccent } from './registration-options-sheet';
 
 const ADS_ORANGE = '#FF9800';
 const MISSED_ORANGE = '#EF6C00';
+const ENDED_GREY = '#757575';
 
 /** An icon, "label: " in the muted colour and the value in bold, wrapping. */
 export function InfoRow(props: { icon: AppIcon; label: string; value: string }) {
@@ -111,8 +112,16 @@ function TintedNotice(props: { color: string; textColor: string; icon: AppIcon; 
   );
 }
 
-/** Registered: the green box. Otherwise the progress cards and the register button. */
-export function RegistrationArea(props: { event: Event; registered: boolean; onRegister: () => void }) {
+/**
+ * Registered: the green box. An event that has ended takes no more registrations: a notice says so.
+ * Otherwise the progress cards and the register button.
+ */
+export function RegistrationArea(props: {
+  event: Event;
+  registered: boolean;
+  ended: boolean;
+  onRegister: () => void;
+}) {
   const { t } = useAppTranslation();
   const accent = useAccent();
   const { event } = props;
@@ -120,6 +129,12 @@ export function RegistrationArea(props: { event: Event; registered: boolean; onR
     return (
       <TintedNotice color={brand.green} textColor={brand.green} icon={icons.checkCircle}>
         {t('already_registered')}
+      </TintedNotice>
+    );
+  if (props.ended)
+    return (
+      <TintedNotice color={ENDED_GREY} textColor={ENDED_GREY} icon={icons.eventBusy}>
+        {t('event_ended')}
       </TintedNotice>
     );
   const paid = isPaidEvent(event);

@@ -28,6 +28,7 @@ const POINTS = 2; // 200 points; the member holds 350
 const ADS = 3; // three ads
 const FULL = 8; // free, no seats left
 const QUIZ = 1; // registered, unanswered questions, running
+const ENDED_FREE = 4; // free, over; the sheikh never registered
 
 async function openEvent(account: DemoAccount, id: number, cannedAnswers?: () => void) {
   const session = await signedInAs(account);
@@ -67,6 +68,20 @@ describe('the event detail', () => {
     expect(screen.getByText(translate('event_link'))).toBeTruthy();
     expect(screen.getByText(translate('event_free'))).toBeTruthy();
     expect(await button('register_free')).toBeTruthy();
+  });
+
+  it('offers no registration for an event that has ended', async () => {
+    await openEvent('sheikh', ENDED_FREE);
+    expect(await screen.findByText(translate('event_ended'))).toBeTruthy();
+    expect(screen.queryByRole('button', { name: translate('register_free') })).toBeNull();
+  });
+
+  it.each([
+    [ADS, translate('content_ads_required', { 0: '3' })],
+    [POINTS, translate('points_label', { 0: '200' })],
+  ])('gives event %i the price it really asks: %s', async (id, price) => {
+    await openEvent('member', id);
+    expect(await screen.findByText(price)).toBeTruthy();
   });
 
   it('shows the gate to a guest while the event is still asked for', async () => {

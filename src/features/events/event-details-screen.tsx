@@ -2,6 +2,7 @@ import { Box, Divider, IconButton, Tooltip, Typography } from '@mui/material';
 import { format } from 'date-fns';
 import { ar } from 'date-fns/locale';
 import { useState } from 'react';
+import { countArgs } from '../../core/i18n/i18n';
 import type { DateTime } from '../../core/models/date-time';
 import type { Event } from '../../core/models/event';
 import { useCubit, useCubitListener, useCubitState } from '../../core/state/react';
@@ -28,7 +29,15 @@ import { AuthStatus } from '../auth/state/auth-state';
 import { PointsCubit } from '../points/state/points-cubit';
 import { PointsStatus } from '../points/state/points-state';
 import { InfoRow, LinkCard, QuizArea, RegistrationArea } from './event-detail-parts';
-import { eventDisplayTitle, eventPointsPrice, isEventUnlocked, isPaidEvent } from './event-display';
+import {
+  eventAdsNeeded,
+  eventDisplayTitle,
+  eventPointsPrice,
+  hasAdsOption,
+  hasPointsOption,
+  isEventUnlocked,
+  isPaidEvent,
+} from './event-display';
 import { openEventMedia } from './event-media';
 import {
   payEventWithPoints,
@@ -51,10 +60,15 @@ function eventTime(time: DateTime): string {
   return format(time.toWallClockDate(), 'HH:mm', { locale: ar });
 }
 
+/** The ways a paid event registers: its points, its ads, or either. */
 function registrationValue(event: Event, t: ReturnType<typeof useAppTranslation>['t']): string {
   if (isEventUnlocked(event)) return t('registered');
-  if (isPaidEvent(event)) return t('points_label', compactCountArgs(eventPointsPrice(event)));
-  return t('event_free');
+  if (!isPaidEvent(event)) return t('event_free');
+  const ways = [
+    hasPointsOption(event) ? t('points_label', compactCountArgs(eventPointsPrice(event))) : null,
+    hasAdsOption(event) ? t('content_ads_required', countArgs(eventAdsNeeded(event))) : null,
+  ].filter((way) => way !== null);
+  return ways.join(` ${t('common_or')} `);
 }
 
 /** One event: picture, facts, description, media and link, registration and the way into its quiz. */
@@ -215,6 +229,7 @@ export function EventDetailsScreen(props: { eventId: number }) {
             <RegistrationArea
               event={event}
               registered={registered}
+              ended={ended}
               onRegister={() => void registerForEventTapped(context, event)}
             />
             {registered && event.hasQuestions && (

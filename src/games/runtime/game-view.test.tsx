@@ -2,7 +2,7 @@
 
 import { createTheme, ThemeProvider, useTheme } from '@mui/material/styles';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { StrictMode, startTransition, use } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLifecycleSource } from '../../platform/app-lifecycle';
 import type { Canvas2D } from './canvas';
@@ -52,6 +52,13 @@ class TestGame extends ComponentGame {
     this.addAll([this.ticks, this.paddle]);
     return undefined;
   }
+}
+
+const never = new Promise<never>(() => {});
+
+/** An overlay that suspends for good. */
+function Waits() {
+  return use(never);
 }
 
 function DirectionProbe() {
@@ -149,6 +156,32 @@ describe('GameView', () => {
     expect(game.canvasSize).toBeNull();
     expect(game.isMounted).toBe(false);
     expect(overlayNames()).toEqual([]);
+  });
+
+  it('does not lose a rebuild asked for after a render of it was thrown away', async () => {
+    const game = new TestGame();
+    const clock = new ManualFrameScheduler();
+    render(
+      <GameView
+        game={game}
+        frameScheduler={clock}
+        overlayBuilderMap={{
+          start: () => <button type="button">Start the game</button>,
+          hud: () => <p>Score</p>,
+          wait: () => <Waits />,
+        }}
+        initialActiveOverlays={['start']}
+      />,
+    );
+    await waitFor(() => expect(game.isMounted && clock.pendingFrames).toBe(1));
+    // A render that suspends in a transition is never committed.
+    await act(async () => startTransition(() => void game.overlays.add('wait')));
+    await act(async () => {
+      game.overlays.remove('wait');
+      game.overlays.remove('start');
+      game.overlays.add('hud');
+    });
+    expect(overlayNames()).toEqual(['hud']);
   });
 
   it('renders the active overlays by name above the canvas, in activation order', async () => {

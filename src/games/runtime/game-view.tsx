@@ -99,10 +99,22 @@ export function GameView<G extends ComponentGame>(props: GameViewProps<G>): Reac
   paintRef.current = paint;
 
   // The game's rebuild callback: a rebuild, or one after the current render when it comes during one.
+  // A render that React throws away, or ends without committing, never reaches the layout effect
+  // that would make the late rebuild: a microtask makes it then, so no request is lost.
   useEffect(() => {
+    const flushLateRebuild = () => {
+      if (!rebuildRequestedRef.current) return;
+      rebuildRequestedRef.current = false;
+      setVersion((version) => version + 1);
+    };
     const rebuild = () => {
-      if (renderingRef.current) rebuildRequestedRef.current = true;
-      else setVersion((version) => version + 1);
+      if (!renderingRef.current) {
+        setVersion((version) => version + 1);
+        return;
+      }
+      if (rebuildRequestedRef.current) return;
+      rebuildRequestedRef.current = true;
+      queueMicrotask(flushLateRebuild);
     };
     game.addStateListener(rebuild);
     game._state &= ~ComponentState.removed;

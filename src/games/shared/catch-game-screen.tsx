@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { type ReactNode, useEffect, useReducer, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useReducer, useState } from 'react';
 import { debugPrint } from '../../core/log';
 import { goBackOrHome } from '../../ui/navigation/go-back-or-home';
 import { useNavigator } from '../../ui/navigation/navigation-context';
@@ -134,6 +134,33 @@ export function CatchGameScreen<G extends PlayableCatchGame>(props: CatchGameScr
   );
 }
 
+/**
+ * Tells the game how far down its question card reaches over the screen, from its layout (the card's
+ * own entrance slide does not count), while the card is shown.
+ */
+function useCoveredTop(game: Pick<PlayableCatchGame, 'coveredTop'>) {
+  return useCallback(
+    (element: HTMLElement | null) => {
+      const view = element?.closest<HTMLElement>('[data-testid="game-view"]');
+      if (!element || !view) return;
+      const measure = () => {
+        game.coveredTop = Math.max(
+          0,
+          element.getBoundingClientRect().bottom - view.getBoundingClientRect().top,
+        );
+      };
+      measure();
+      const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+      observer?.observe(element);
+      return () => {
+        observer?.disconnect();
+        game.coveredTop = 0;
+      };
+    },
+    [game],
+  );
+}
+
 function HudOverlay<G extends PlayableCatchGame>(props: {
   game: G;
   accent: string;
@@ -141,6 +168,7 @@ function HudOverlay<G extends PlayableCatchGame>(props: {
 }): ReactNode {
   const { game } = props;
   useGameListener(game);
+  const cardRef = useCoveredTop(game);
   return (
     <GameHud
       score={game.displayedScore}
@@ -150,7 +178,7 @@ function HudOverlay<G extends PlayableCatchGame>(props: {
         game.pauseEngine();
         game.overlays.add('pause');
       }}
-      centre={props.card(game)}
+      centre={<Box ref={cardRef}>{props.card(game)}</Box>}
     />
   );
 }

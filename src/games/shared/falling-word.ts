@@ -41,6 +41,8 @@ export interface FallingWordStyle {
 export interface FallingWordHost {
   isCatcher(other: PositionComponent): boolean;
   readonly viewportHeight: number;
+  /** How far down the top of the screen a card over the game hides; 0 when nothing does. */
+  readonly coveredTop: number;
   correctWordCaught(word: FallingWord): void;
   wrongWordCaught(word: FallingWord): void;
   correctWordMissed(word: FallingWord): void;
@@ -73,6 +75,7 @@ const textStyle = { size: 24, weight: 'bold' } as const;
 export const fallingWordFont = textStyle;
 const padding = new Vector2(40, 20);
 const fallenMargin = 40;
+const fadeInSeconds = 0.25;
 const wrongRed = Color.hex('#F44336', 0.8);
 
 /**
@@ -92,6 +95,7 @@ export class FallingWord extends CollisionCallbacks(PositionComponent) {
   textColor: string;
   outline: GamePath | null = null;
   readonly #spritePaint = new Paint(Color.white);
+  #fadesIn = false;
 
   constructor(
     order: FallingWordOrder,
@@ -119,6 +123,14 @@ export class FallingWord extends CollisionCallbacks(PositionComponent) {
       ? measureArabicText(measurer, this.text, this.#textStyle)
       : { width: this.text.length * textStyle.size * 0.6, height: textStyle.size * 1.2 };
     this.size.setValues(Math.ceil(measured.width + padding.x), Math.ceil(measured.height + padding.y));
+    // Under a card a word falling from above the screen would stay hidden behind it for its first
+    // seconds: it comes in just below the card instead, fading in.
+    const covered = this.host.coveredTop;
+    if (covered > 0 && this.y - this.height / 2 < covered) {
+      this.y = covered + this.height / 2;
+      this.opacity = 0;
+      this.#fadesIn = true;
+    }
     this.add(new RectangleHitbox());
     this.outline = tornPaperPath(this.size);
     const surface = surfaceFactory(this.width, this.height);
@@ -134,6 +146,10 @@ export class FallingWord extends CollisionCallbacks(PositionComponent) {
     if (this.isCaught) return;
     this.y += this.speed * dt;
     this.age += dt;
+    if (this.#fadesIn) {
+      this.opacity = Math.min(1, this.age / fadeInSeconds);
+      this.#fadesIn = this.opacity < 1;
+    }
     this.x += this.style.swayAmplitude * Math.sin(this.style.swayFrequency * this.age) * dt;
     if (this.y > this.host.viewportHeight + fallenMargin) {
       if (this.isCorrect) this.host.correctWordMissed(this);
@@ -157,6 +173,10 @@ export class FallingWord extends CollisionCallbacks(PositionComponent) {
     super.onCollisionStart(other);
     if (!this.host.isCatcher(other) || this.isCaught) return;
     if (this.isCorrect) {
+      // Caught at once: the removal waits in the tree's queue (behind effects still loading their
+      // font), and a second touch meanwhile must not count again. Hidden until it is gone.
+      this.isCaught = true;
+      this.opacity = 0;
       this.host.correctWordCaught(this);
       this.removeFromParent();
     } else {

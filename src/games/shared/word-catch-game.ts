@@ -98,6 +98,7 @@ export interface SpawnTarget {
 /** What the screen and its overlays use of a catch game. */
 export interface PlayableCatchGame extends CatchGame {
   readonly displayedScore: number;
+  coveredTop: number;
   readonly lives: number;
   readonly isSaving: boolean;
   readonly isDisposed: boolean;
@@ -191,6 +192,9 @@ export abstract class WordCatchGame<Q> extends CatchGame implements FallingWordH
   get viewportHeight(): number {
     return this.size.y;
   }
+
+  /** The bottom of the question card over the top of the screen, as the HUD lays it out; 0 without one. */
+  coveredTop = 0;
 
   override async onLoad(): Promise<void> {
     await this.#loadFonts();

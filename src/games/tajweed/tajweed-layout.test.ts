@@ -5,6 +5,8 @@ import {
   basketPlacements,
   bounceInside,
   driftVelocity,
+  type FloatingBox,
+  keepApart,
   sparklePosition,
   spawnPosition,
 } from './tajweed-layout';
@@ -85,5 +87,58 @@ describe('word motion', () => {
       position: endPosition,
       velocity: endVelocity,
     });
+  });
+});
+
+describe('keepApart', () => {
+  const box = (x: number, y: number, vx: number, pinned = false): FloatingBox => ({
+    x,
+    y,
+    vx,
+    vy: 10,
+    width: 100,
+    height: 40,
+    pinned,
+  });
+  const viewport = { width: 400, height: 800 };
+
+  it.each([
+    [
+      'both give way',
+      box(200, 400, 20),
+      box(280, 410, 20),
+      [
+        [186, 400, -20, 10],
+        [294, 410, 20, 10],
+      ],
+    ],
+    [
+      'a held word stays',
+      box(200, 400, 20, true),
+      box(280, 410, 20),
+      [
+        [200, 400, 20, 10],
+        [308, 410, 20, 10],
+      ],
+    ],
+    [
+      'the wall sends the push to the other',
+      box(60, 400, 20),
+      box(140, 410, -20),
+      [
+        [60, 400, -20, 10],
+        [168, 410, 20, 10],
+      ],
+    ],
+  ])('parts two words closer than the gap along the axis they overlap least: %s', (_, a, b, expected) => {
+    keepApart([a, b], viewport);
+    expect([a, b].map((w) => [w.x, w.y, w.vx, w.vy])).toEqual(expected);
+  });
+
+  it('leaves words with room between them as they are', () => {
+    const a = box(100, 100, 20);
+    const b = box(100, 200, -20);
+    keepApart([a, b], viewport);
+    expect([a.x, a.y, b.x, b.y]).toEqual([100, 100, 100, 200]);
   });
 });

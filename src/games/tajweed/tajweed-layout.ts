@@ -86,3 +86,101 @@ function bounceAxis(value: number, speed: number, min: number, max: number): [nu
   if (value >= min && value <= max) return [value, speed];
   return [Math.min(Math.max(value, min), max), -speed];
 }
+
+/** The least space kept between the boxes of two floating words, so each stays readable and easy to pick. */
+export const wordGap = 8;
+
+/** A floating word's box (centre and size as drawn) and its velocity, as `keepApart` moves them. */
+export interface FloatingBox {
+  x: number;
+  y: number;
+  vx: number;
+  vy: number;
+  readonly width: number;
+  readonly height: number;
+  /** Held by a finger: it stays where the finger puts it and the others make way. */
+  readonly pinned: boolean;
+}
+
+interface AxisPush {
+  readonly overlap: number;
+  /** How far each of the two may still go away from the other before the viewport's margin. */
+  readonly roomA: number;
+  readonly roomB: number;
+  /** +1 when the second box lies on the far side along the axis. */
+  readonly side: number;
+}
+
+const separationPasses = 10;
+
+function axisPush(
+  a: number,
+  b: number,
+  extentA: number,
+  extentB: number,
+  viewportExtent: number,
+  gap: number,
+  pins: readonly [boolean, boolean],
+): AxisPush {
+  const side = b >= a ? 1 : -1;
+  const overlap = (extentA + extentB) / 2 + gap - Math.abs(b - a);
+  const low = (extent: number) => extent / 2 + edgeMargin;
+  const high = (extent: number) => viewportExtent - extent / 2 - edgeMargin;
+  const roomA = pins[0] ? 0 : Math.max(0, side > 0 ? a - low(extentA) : high(extentA) - a);
+  const roomB = pins[1] ? 0 : Math.max(0, side > 0 ? high(extentB) - b : b - low(extentB));
+  return { overlap, roomA, roomB, side };
+}
+
+/** The axis to part two boxes along: the smaller overlap that the room allows, else the one with more room. */
+function chooseAxis(x: AxisPush, y: AxisPush): 'x' | 'y' {
+  const fitsX = x.roomA + x.roomB >= x.overlap;
+  const fitsY = y.roomA + y.roomB >= y.overlap;
+  if (fitsX && fitsY) return x.overlap <= y.overlap ? 'x' : 'y';
+  if (fitsX || fitsY) return fitsX ? 'x' : 'y';
+  return x.roomA + x.roomB >= y.roomA + y.roomB ? 'x' : 'y';
+}
+
+/**
+ * Moves apart the floating words that have come closer than `gap`: each such pair is parted along one
+ * axis, each word as far as the viewport's margin lets it (a held word not at all), and each word's
+ * velocity on that axis turns away from the other with its speed kept. A few passes settle a word
+ * pushed into a third one.
+ */
+export function keepApart(
+  boxes: readonly FloatingBox[],
+  viewport: { readonly width: number; readonly height: number },
+  gap = wordGap,
+): void {
+  for (let pass = 0; pass < separationPasses; pass++) {
+    let moved = false;
+    for (let i = 0; i < boxes.length; i++) {
+      for (let j = i + 1; j < boxes.length; j++) {
+        const a = boxes[i];
+        const b = boxes[j];
+        if (a.pinned && b.pinned) continue;
+        const pins = [a.pinned, b.pinned] as const;
+        const x = axisPush(a.x, b.x, a.width, b.width, viewport.width, gap, pins);
+        const y = axisPush(a.y, b.y, a.height, b.height, viewport.height, gap, pins);
+        if (x.overlap <= 0 || y.overlap <= 0) continue;
+        moved = true;
+        const axis = chooseAxis(x, y);
+        const push = axis === 'x' ? x : y;
+        let pushA = Math.min(push.roomA, push.overlap / 2);
+        const pushB = Math.min(push.roomB, push.overlap - pushA);
+        pushA = Math.min(push.roomA, push.overlap - pushB);
+        if (axis === 'x') {
+          a.x -= push.side * pushA;
+          b.x += push.side * pushB;
+          if (!a.pinned) a.vx = -push.side * Math.abs(a.vx);
+          if (!b.pinned) b.vx = push.side * Math.abs(b.vx);
+        } else {
+          a.y -= push.side * pushA;
+          b.y += push.side * pushB;
+          if (!a.pinned) a.vy = -push.side * Math.abs(a.vy);
+          if (!b.pinned) b.vy = push.side * Math.abs(b.vy);
+        }
+      }
+    }
+    if (!moved) return;
+  }
+}

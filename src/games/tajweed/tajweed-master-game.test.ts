@@ -26,16 +26,16 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function playingGame(): Promise<TajweedMasterGame> {
+async function playingGame(seed = 7, width = 400, height = 800): Promise<TajweedMasterGame> {
   const game = new TajweedMasterGame({
     store,
     reportWin: (id) => wins.push(id),
     playFile: (name) => sounds.push(name),
     ruleLabel: (rule) => rule,
-    random: seededRandom(7),
+    random: seededRandom(seed),
     loadFonts: async () => {},
   });
-  await startGame(game, 400, 800);
+  await startGame(game, width, height);
   game.overlays.add('start');
   game.reset();
   await settle(game);
@@ -158,6 +158,32 @@ describe('TajweedMasterGame', () => {
     expect(game.baskets.map((b) => b.isHighlighted)).toEqual([false, false, true, false]);
     drag.lift();
     expect(basket.isHighlighted).toBe(false);
+  });
+
+  /** The boxes of two words as drawn overlap. */
+  const overlapping = (a: FloatingWord, b: FloatingWord) =>
+    Math.abs(a.x - b.x) < (a.width * a.scale.x + b.width * b.scale.x) / 2 &&
+    Math.abs(a.y - b.y) < (a.height * a.scale.y + b.height * b.scale.y) / 2;
+
+  it.each([
+    [390, 844],
+    [800, 1280],
+  ])('never lets two floating words cover each other on a %i × %i screen', async (width, height) => {
+    const covered: string[] = [];
+    let most = 0;
+    for (let seed = 1; seed <= 10; seed++) {
+      const game = await playingGame(seed, width, height);
+      for (let frame = 0; frame < 30 * 30; frame++) {
+        advance(game, 1 / 30);
+        const floating = game.liveWords.filter((word) => word.isMounted);
+        most = Math.max(most, floating.length);
+        for (let i = 0; i < floating.length; i++)
+          for (let j = i + 1; j < floating.length; j++)
+            if (overlapping(floating[i], floating[j])) covered.push(`seed ${seed}, frame ${frame}`);
+      }
+    }
+    expect(covered).toEqual([]);
+    expect(most).toBe(maxLiveWords);
   });
 
   it('keeps at most eight words floating until one is dropped', async () => {

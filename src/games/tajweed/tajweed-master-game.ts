@@ -7,7 +7,14 @@ import { type RandomSource, systemRandom } from '../shared/random-source';
 import { FloatingWord } from './floating-word';
 import { basketLabelFont, RuleBasket } from './rule-basket';
 import { TajweedBackground } from './tajweed-background';
-import { basketPlacements, driftVelocity, sparklePosition, spawnPosition } from './tajweed-layout';
+import {
+  basketPlacements,
+  driftVelocity,
+  type FloatingBox,
+  keepApart,
+  sparklePosition,
+  spawnPosition,
+} from './tajweed-layout';
 import { TajweedMasterRules, tajweedWinId } from './tajweed-master-rules';
 import { TajweedSparkle } from './tajweed-sparkle';
 import type { TajweedRule } from './tajweed-word';
@@ -111,10 +118,31 @@ export class TajweedMasterGame extends ComponentGame {
     for (const basket of this.baskets) this.add(basket);
   }
 
-  /** The tree first, then a new word when one is due (never more than eight float at once). */
+  /** The tree first, then the words kept apart, then a new word when one is due (never more than eight). */
   override update(dt: number): void {
     super.update(dt);
+    this.keepWordsApart();
     if (this.rules.spawnTick(dt)) this.spawnWord();
+  }
+
+  /** Floating words never cover each other: those that drift (or grow) too close are moved apart. */
+  keepWordsApart(): void {
+    const floating = this.liveWords.filter((word) => word.isMounted && !word.isResolved);
+    const boxes: FloatingBox[] = floating.map((word) => ({
+      x: word.x,
+      y: word.y,
+      vx: word.velocity.x,
+      vy: word.velocity.y,
+      width: word.width * Math.abs(word.scale.x),
+      height: word.height * Math.abs(word.scale.y),
+      pinned: word.isDragging,
+    }));
+    keepApart(boxes, { width: this.size.x, height: this.size.y });
+    floating.forEach((word, i) => {
+      const box = boxes[i];
+      word.position.setValues(box.x, box.y);
+      word.velocity.setValues(box.vx, box.vy);
+    });
   }
 
   /** The next word of the pass, near the centre, drifting off in a random direction. */

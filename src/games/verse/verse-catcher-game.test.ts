@@ -22,13 +22,13 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function playingGame(): Promise<VerseCatcherGame> {
+async function playingGame(spawnSeed = 9): Promise<VerseCatcherGame> {
   const game = new VerseCatcherGame({
     store,
     reportWin: (id) => wins.push(id),
     playSfx: (name) => sounds.push(name),
     random: seededRandom(8),
-    spawnRandom: seededRandom(9),
+    spawnRandom: seededRandom(spawnSeed),
     loadFonts: async () => {},
   });
   const started = startGame(game, 400, 800);
@@ -94,6 +94,36 @@ describe('VerseCatcherGame', () => {
     await vi.advanceTimersByTimeAsync(1500);
     expect(game.isCelebrating).toBe(false);
     expect(game.verseIndex).not.toBe(first);
+  });
+
+  it('counts a right answer once, however often it touches the catcher before it is gone', async () => {
+    const game = await playingGame();
+    const word = dropDeal(game).find((w) => w.isCorrect) as FallingWord;
+    word.onCollisionStart(game.player);
+    word.onCollisionStart(game.player);
+    expect([game.displayedScore, word.isCaught, sounds.filter((s) => s === 'success')]).toEqual([
+      1,
+      true,
+      ['success'],
+    ]);
+  });
+
+  it('lets no word fall hidden under the question card', async () => {
+    const hidden: string[] = [];
+    let seen = 0;
+    for (let seed = 1; seed <= 12; seed++) {
+      const game = await playingGame(seed);
+      game.coveredTop = 230;
+      for (let frame = 0; frame < 12 * 30; frame++) {
+        advance(game, 1 / 30);
+        for (const word of words(game).filter((w) => w.isMounted)) {
+          seen += 1;
+          if (word.y - word.height / 2 < game.coveredTop) hidden.push(`seed ${seed}, frame ${frame}`);
+        }
+      }
+    }
+    expect(hidden).toEqual([]);
+    expect(seen).toBeGreaterThan(0);
   });
 
   it('deals the same verse again after a miss, while the words already falling go on', async () => {

@@ -19,7 +19,7 @@ export const backend = new FakeBackend();
 /** Canned answers added after the stand-in take precedence over it. */
 export const api = new ApiRecorder(backend.server);
 
-export type DemoAccount = 'member' | 'vip' | 'guest';
+export type DemoAccount = 'member' | 'vip' | 'sheikh' | 'guest';
 
 /** A device signed in to the stand-in backend, with the real app-wide holders of events, points and ads. */
 export async function signedInAs(account: DemoAccount) {

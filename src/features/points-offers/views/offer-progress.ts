@@ -1,3 +1,4 @@
+import { DateTime } from '../../../core/models/date-time';
 import type { PointsOffer } from '../../../core/models/points-offer';
 
 /** The ads an offer asks for; a negative count from the backend reads as none. */
@@ -19,4 +20,9 @@ export function isOfferUnlocked(offer: PointsOffer): boolean {
 
 export function offerNeedsAds(offer: PointsOffer): boolean {
   return !offer.unlockStatus.isFree && offerAdsRequired(offer) !== 0;
+}
+
+/** The offer's period is over: nothing more can be watched or claimed for it. */
+export function isOfferEnded(offer: PointsOffer, now: DateTime = DateTime.now()): boolean {
+  return offer.endDate.isBefore(now);
 }

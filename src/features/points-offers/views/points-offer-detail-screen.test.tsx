@@ -17,7 +17,7 @@ vi.mock('../../ads/views/show-popup-ad-dialog', () => ({ showPopupAdDialog: asyn
 
 const TWO_ADS = 1; // 50 points for two ads
 const GIFT = 2; // 20 points, no ads
-const ENDED = 4; // no ads, period over: the claim is refused
+const ENDED = 4; // no ads, period over
 
 async function openOffer(account: DemoAccount, id: number, cannedAnswers?: () => void) {
   const session = await signedInAs(account);
@@ -91,10 +91,19 @@ describe('the offer detail', () => {
   });
 
   it('treats a claim answered without success as a failure', async () => {
-    const { user } = await openOffer('member', ENDED);
+    const { user } = await openOffer('member', GIFT, () =>
+      api.on('post', '/mobile/unlock/watch-ad', answers.json({ success: false, message: 'Refused.' })),
+    );
     await user.click(await screen.findByRole('button', { name: translate('points_offer_claim') }));
     await waitFor(() => expect(snackText()).toBe(translate('points_offer_claim_failed')));
     expect(screen.queryByText(translate('points_offer_points_earned'))).toBeNull();
+  });
+
+  it('shows an offer past its end as ended, with nothing to claim', async () => {
+    await openOffer('member', ENDED);
+    expect(await screen.findByText(translate('points_offer_ended'))).toBeTruthy();
+    expect(screen.queryByText(translate('points_offer_in_progress'))).toBeNull();
+    expect(screen.queryByRole('button', { name: translate('points_offer_claim') })).toBeNull();
   });
 
   it('shows a premium user the offer as unlocked, with no button', async () => {

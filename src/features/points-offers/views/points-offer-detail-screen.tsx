@@ -23,12 +23,19 @@ import { PointsCubit } from '../../points/state/points-cubit';
 import { PointsOffersCubit } from '../state/points-offers-cubit';
 import { PointsOfferStatus } from '../state/points-offers-state';
 import { claimOfferReward, type OfferActionContext, watchAdForOffer } from './offer-actions';
-import { isOfferUnlocked, offerAdsRequired, offerNeedsAds, watchedAdsCount } from './offer-progress';
+import {
+  isOfferEnded,
+  isOfferUnlocked,
+  offerAdsRequired,
+  offerNeedsAds,
+  watchedAdsCount,
+} from './offer-progress';
 
 const COUNT_SECONDS = 0.8;
 const easeOutCubic = [0.215, 0.61, 0.355, 1] as const;
 const pulseScale = [1, 1.12, 0.95, 1];
 const pulseTransition = { duration: 0.6, times: [0, 0.4, 0.7, 1], ease: [0.42, 0, 0.58, 1] as const };
+const endedGrey = '#757575';
 
 const two = (value: number) => String(value).padStart(2, '0');
 const dayOf = (date: DateTime) => `${two(date.day)}/${two(date.month)}/${date.year}`;
@@ -239,16 +246,26 @@ export function PointsOfferDetailScreen(props: { offerId: number }) {
 
   const unlocked = isOfferUnlocked(offer);
   const done = premium || unlocked;
-  const needsAds = offerNeedsAds(offer);
-  const headerIcon = premium ? icons.workspacePremium : done ? icons.checkCircle : icons.cardGiftcard;
-  const headerColor = premium ? brand.gold : done ? brand.green : brand.gold;
+  // Past its end an offer that was not earned takes no more ads or claims.
+  const ended = !done && isOfferEnded(offer);
+  const needsAds = offerNeedsAds(offer) && !ended;
+  const headerIcon = premium
+    ? icons.workspacePremium
+    : done
+      ? icons.checkCircle
+      : ended
+        ? icons.eventBusy
+        : icons.cardGiftcard;
+  const headerColor = premium ? brand.gold : done ? brand.green : ended ? endedGrey : brand.gold;
   const statusText = premium
     ? t('vip_auto_unlocked')
     : done
       ? t('points_offer_completed')
-      : t('points_offer_in_progress');
+      : ended
+        ? t('points_offer_ended')
+        : t('points_offer_in_progress');
 
-  let action: ReactNode;
+  let action: ReactNode = null;
   if (done && premium) {
     action = <IconPanel color={brand.gold} icon={icons.workspacePremium} text={t('vip_points_earned')} />;
   } else if (done) {
@@ -271,7 +288,7 @@ export function PointsOfferDetailScreen(props: { offerId: number }) {
         onTap={() => void watchAdForOffer(context, offer)}
       />
     );
-  } else {
+  } else if (!ended) {
     action = (
       <ActionButton
         color={brand.green}
