@@ -85,9 +85,9 @@ describe.concurrent('the media of library items', () => {
         await library.backToList(items.gone.title);
 
         await library.findAndOpen(items.image.search, items.image.title);
-        await library.button(items.image.title).scrollIntoViewIfNeeded();
+        await library.button(items.image.title, false).scrollIntoViewIfNeeded();
         await screenshot(page, `${name}-image-detail`);
-        await library.button(items.image.title).click();
+        await library.button(items.image.title, false).click();
         const picture = page.getByTestId('image-viewer').getByRole('img', { name: items.image.title });
         await picture.waitFor();
         const fitted = await picture.boundingBox();

@@ -24,12 +24,17 @@ export class NotificationsPage {
     return this.screen.getByRole('button', { name: textOf(this.locale, 'notifications_read_all') });
   }
 
+  /** The bell is named by what it shows: the unread count when there is one. */
+  get bellName(): RegExp {
+    const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    const [before, after] = textOf(this.locale, 'notifications_bell_unread').split('{{0}}');
+    const title = escaped(textOf(this.locale, 'notifications_title'));
+    return new RegExp(`^(${title}|${escaped(before)}\\d+${escaped(after)})$`);
+  }
+
   /** Opens the list from the home tab's bell and waits for its first page. */
   async openFromBell(): Promise<void> {
-    await this.page
-      .getByRole('button', { name: textOf(this.locale, 'notifications_title'), exact: true })
-      .filter({ visible: true })
-      .click();
+    await this.page.getByRole('button', { name: this.bellName }).filter({ visible: true }).click();
     await this.page.waitForURL((url) => url.pathname === '/notifications');
     await this.rows.first().waitFor();
   }
