@@ -149,33 +149,33 @@ function fourFullPages(size: number) {
   };
 }
 
-describe.concurrent.each([{ path: '/content', api: '/mobile/contents', size: 10 }])(
-  'paging $path with more pages than fit',
-  ({ path, api, size }) => {
-    it('asks for the second page only once the list is scrolled to its end', {
-      timeout: 20_000,
-    }, async ({ expect }) => {
-      const { context, page } = await signedInPhone('ar');
-      try {
-        const asked: number[] = [];
-        await page.route(`**${api}?*`, fourFullPages(size));
-        page.on('request', (request) => {
-          const url = new URL(request.url());
-          if (url.pathname.endsWith(api)) asked.push(Number(url.searchParams.get('page') ?? '1'));
-        });
-        await page.goto(appUrl(path));
-        await page.waitForLoadState('networkidle');
-        await page.waitForTimeout(800);
-        expect(asked, path).toEqual([1]);
+describe.concurrent.each([
+  { path: '/content', api: '/mobile/contents', size: 10 },
+  { path: '/game-proposals', api: '/mobile/game-proposals', size: 10 },
+])('paging $path with more pages than fit', ({ path, api, size }) => {
+  it('asks for the second page only once the list is scrolled to its end', {
+    timeout: 20_000,
+  }, async ({ expect }) => {
+    const { context, page } = await signedInPhone('ar');
+    try {
+      const asked: number[] = [];
+      await page.route(`**${api}?*`, fourFullPages(size));
+      page.on('request', (request) => {
+        const url = new URL(request.url());
+        if (url.pathname.endsWith(api)) asked.push(Number(url.searchParams.get('page') ?? '1'));
+      });
+      await page.goto(appUrl(path));
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(800);
+      expect(asked, path).toEqual([1]);
 
-        await page.evaluate(() => {
-          for (const element of document.querySelectorAll('*')) element.scrollTop = element.scrollHeight;
-          window.scrollTo(0, document.documentElement.scrollHeight);
-        });
-        await expect.poll(() => asked).toContain(2);
-      } finally {
-        await context.close();
-      }
-    });
-  },
-);
+      await page.evaluate(() => {
+        for (const element of document.querySelectorAll('*')) element.scrollTop = element.scrollHeight;
+        window.scrollTo(0, document.documentElement.scrollHeight);
+      });
+      await expect.poll(() => asked).toContain(2);
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -49,14 +49,16 @@ function canLoadMore(state: GameProposalsState): boolean {
 /** Asks for the next page whenever the list is scrolled near its end (or already fits its viewport). */
 function useLoadMoreNearEnd(scroller: RefObject<HTMLElement | null>, cubit: GameProposalsCubit) {
   const state = useCubitState(cubit);
-  const check = () => {
+  // The list on screen is the one drawn for `shown`; a state the holder has moved past since is not
+  // drawn yet, and measuring its spinner would read as a list that fits.
+  const check = (shown: GameProposalsState) => {
     const element = scroller.current;
-    if (!element || !canLoadMore(cubit.state)) return;
+    if (!element || shown !== cubit.state || !canLoadMore(shown)) return;
     if (isNearScrollEnd(scrollingElementOf(element))) void cubit.loadMore();
   };
-  // biome-ignore lint/correctness/useExhaustiveDependencies: re-checked whenever the list changes
-  useEffect(check, [state.items.length, state.status]);
-  return check;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: re-checked whenever the drawn state changes
+  useEffect(() => check(state), [state]);
+  return () => check(cubit.state);
 }
 
 /** The list with its add button, paging and the empty, loading and failed states. */
