@@ -1,30 +1,13 @@
 // Makes the pictures of the hadith and verse catch games. Run with `node scripts/make-catch-game-assets.mjs`;
 // its output under assets/images/games/ is committed, so the app never needs this script. Everything is
 // drawn as SVG (scrolls, books, arches and patterns only) and rendered with resvg.
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { Resvg } from '@resvg/resvg-js';
+import { png, star8, svg } from './svg-drawing.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const hadithDir = join(root, 'assets/images/games/hadith_game');
 const verseDir = join(root, 'assets/images/games/verse_game');
-
-function png(svg, width, file) {
-  const rendered = new Resvg(svg, { fitTo: { mode: 'width', value: width } }).render().asPng();
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, rendered);
-}
-
-const svg = (width, height, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}">${body}</svg>`;
-
-/** An eight-pointed star (two squares) centred at (x, y). */
-function star8(x, y, r, attrs) {
-  const square = (turn) =>
-    `<rect x="${x - r * 0.7}" y="${y - r * 0.7}" width="${r * 1.4}" height="${r * 1.4}" transform="rotate(${turn} ${x} ${y})" ${attrs}/>`;
-  return square(0) + square(45);
-}
 
 /** A tiled pattern of eight-pointed stars and small diamonds. */
 function starTiles(id, step, color, opacity) {
@@ -57,23 +40,32 @@ function lantern(x, y, scale, glow, body) {
   </g>`;
 }
 
+/** A 720x1280 night: a three-stop sky, a tiled star lattice and a soft glow over the middle. */
+function nightSky({ sky: [top, middleAt, middle, bottom], glow, tiles: [step, tileColor, tileOpacity] }) {
+  return `<defs>
+    <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="${top}"/><stop offset="${middleAt}" stop-color="${middle}"/><stop offset="1" stop-color="${bottom}"/>
+    </linearGradient>
+    <radialGradient id="glow" cx="0.5" cy="${glow.cy}" r="${glow.r}">
+      <stop offset="0" stop-color="${glow.color}" stop-opacity="${glow.opacity}"/><stop offset="1" stop-color="${glow.color}" stop-opacity="0"/>
+    </radialGradient>
+    ${starTiles('tiles', step, tileColor, tileOpacity)}
+  </defs>
+  <rect width="720" height="1280" fill="url(#sky)"/>
+  <rect width="720" height="1280" fill="url(#tiles)"/>
+  <rect width="720" height="1280" fill="url(#glow)"/>`;
+}
+
 // ---- hadith master: deep indigo night, a gilded star lattice, an arcade below ----
 
 const hadithBackground = svg(
   720,
   1280,
-  `<defs>
-    <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
-      <stop offset="0" stop-color="#0D1240"/><stop offset="0.6" stop-color="#1A237E"/><stop offset="1" stop-color="#283593"/>
-    </linearGradient>
-    <radialGradient id="glow" cx="0.5" cy="0.42" r="0.6">
-      <stop offset="0" stop-color="#5C6BC0" stop-opacity="0.45"/><stop offset="1" stop-color="#5C6BC0" stop-opacity="0"/>
-    </radialGradient>
-    ${starTiles('tiles', 90, '#C5CAE9', 0.12)}
-  </defs>
-  <rect width="720" height="1280" fill="url(#sky)"/>
-  <rect width="720" height="1280" fill="url(#tiles)"/>
-  <rect width="720" height="1280" fill="url(#glow)"/>
+  `${nightSky({
+    sky: ['#0D1240', 0.6, '#1A237E', '#283593'],
+    glow: { color: '#5C6BC0', opacity: 0.45, cy: 0.42, r: 0.6 },
+    tiles: [90, '#C5CAE9', 0.12],
+  })}
   ${lantern(110, 200, 1, '#FFD27A', '#B8963E')}
   ${lantern(610, 150, 0.8, '#FFD27A', '#B8963E')}
   ${arcade(1110, 170, '#0A0F33', 6)}
@@ -132,18 +124,11 @@ const hadithIcon = svg(
 const verseBackground = svg(
   720,
   1280,
-  `<defs>
-    <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
-      <stop offset="0" stop-color="#06170D"/><stop offset="0.55" stop-color="#0F3B22"/><stop offset="1" stop-color="#1B5E20"/>
-    </linearGradient>
-    <radialGradient id="glow" cx="0.5" cy="0.4" r="0.55">
-      <stop offset="0" stop-color="#D4AF37" stop-opacity="0.22"/><stop offset="1" stop-color="#D4AF37" stop-opacity="0"/>
-    </radialGradient>
-    ${starTiles('tiles', 120, '#D4AF37', 0.1)}
-  </defs>
-  <rect width="720" height="1280" fill="url(#sky)"/>
-  <rect width="720" height="1280" fill="url(#tiles)"/>
-  <rect width="720" height="1280" fill="url(#glow)"/>
+  `${nightSky({
+    sky: ['#06170D', 0.55, '#0F3B22', '#1B5E20'],
+    glow: { color: '#D4AF37', opacity: 0.22, cy: 0.4, r: 0.55 },
+    tiles: [120, '#D4AF37', 0.1],
+  })}
   <g fill="#FFF3C4" opacity="0.7">
     <circle cx="90" cy="120" r="2"/><circle cx="210" cy="60" r="1.5"/><circle cx="420" cy="110" r="2"/>
     <circle cx="560" cy="70" r="1.5"/><circle cx="660" cy="190" r="2"/><circle cx="300" cy="220" r="1.5"/>

@@ -7,28 +7,16 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { Resvg } from '@resvg/resvg-js';
+import { svg as document, png, star8 as star } from './svg-drawing.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const memoryDir = join(root, 'assets/images/games/memory_game');
 const puzzleDir = join(root, 'assets/images/games/puzzle_game/content');
 const audioDir = join(root, 'assets/audio/games');
 
-function png(svg, width, file) {
-  const rendered = new Resvg(svg, { fitTo: { mode: 'width', value: width } }).render().asPng();
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, rendered);
-}
+const svg = (size, body) => document(size, size, body);
 
-const svg = (size, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${size} ${size}" width="${size}" height="${size}">${body}</svg>`;
-
-/** An eight-pointed star (two squares) centred at (x, y). */
-function star8(x, y, r, fill, extra = '') {
-  const square = (turn) =>
-    `<rect x="${x - r * 0.7}" y="${y - r * 0.7}" width="${r * 1.4}" height="${r * 1.4}" transform="rotate(${turn} ${x} ${y})" fill="${fill}" ${extra}/>`;
-  return square(0) + square(45);
-}
+const star8 = (x, y, r, fill, extra = '') => star(x, y, r, `fill="${fill}" ${extra}`);
 
 function crescent(x, y, r, fill, cut) {
   return `<circle cx="${x}" cy="${y}" r="${r}" fill="${fill}"/><circle cx="${x + r * 0.38}" cy="${y - r * 0.18}" r="${r * 0.86}" fill="${cut}"/>`;

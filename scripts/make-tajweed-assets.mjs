@@ -1,29 +1,12 @@
 // Makes the pictures of the tajweed master game. Run with `node scripts/make-tajweed-assets.mjs`; its output
 // under assets/images/games/tajweed_master/ is committed, so the app never needs this script. Everything is
 // drawn as SVG (baskets, stars, arches and simple signs only) and rendered with resvg.
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { Resvg } from '@resvg/resvg-js';
+import { png, star8, svg } from './svg-drawing.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dir = join(root, 'assets/images/games/tajweed_master');
-
-function png(svg, width, name) {
-  const rendered = new Resvg(svg, { fitTo: { mode: 'width', value: width } }).render().asPng();
-  mkdirSync(dir, { recursive: true });
-  writeFileSync(join(dir, name), rendered);
-}
-
-const svg = (width, height, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}">${body}</svg>`;
-
-/** An eight-pointed star (two squares) centred at (x, y). */
-function star8(x, y, r, attrs) {
-  const square = (turn) =>
-    `<rect x="${x - r * 0.7}" y="${y - r * 0.7}" width="${r * 1.4}" height="${r * 1.4}" transform="rotate(${turn} ${x} ${y})" ${attrs}/>`;
-  return square(0) + square(45);
-}
 
 // ---- background: deep blue night, a star lattice, a pointed arch and a glow where the words float ----
 
@@ -150,9 +133,9 @@ const iqlabSign = `
   <path d="M136 30 L178 46 L146 76 Z" fill="#F8BBD0"/>
   <circle cx="128" cy="88" r="12" fill="#FFFFFF"/>`;
 
-png(background, 720, 'tajweed_game_background.png');
-png(masterIcon, 256, 'tajweed_master_icon.png');
-png(basket('#00897B', '#4DB6AC', izharSign), 256, 'tajweed_izhar_icon.png');
-png(basket('#7B1FA2', '#BA68C8', idghamSign), 256, 'tajweed_idgham_icon.png');
-png(basket('#1565C0', '#64B5F6', ikhfaSign), 256, 'tajweed_ikhfa_icon.png');
-png(basket('#AD1457', '#F06292', iqlabSign), 256, 'tajweed_iqlab_icon.png');
+png(background, 720, join(dir, 'tajweed_game_background.png'));
+png(masterIcon, 256, join(dir, 'tajweed_master_icon.png'));
+png(basket('#00897B', '#4DB6AC', izharSign), 256, join(dir, 'tajweed_izhar_icon.png'));
+png(basket('#7B1FA2', '#BA68C8', idghamSign), 256, join(dir, 'tajweed_idgham_icon.png'));
+png(basket('#1565C0', '#64B5F6', ikhfaSign), 256, join(dir, 'tajweed_ikhfa_icon.png'));
+png(basket('#AD1457', '#F06292', iqlabSign), 256, join(dir, 'tajweed_iqlab_icon.png'));

@@ -6,6 +6,7 @@ import { PushNotificationService } from '../core/services/push-notification-serv
 import { type BackgroundMessage, cloudBackend } from '../platform/cloud-backend';
 import { installPushDevHook } from '../platform/push-dev-hook';
 import { systemBars } from '../platform/system-bars';
+import { resolverVideoSite, videoSite } from '../platform/video-site';
 import { AppErrorHandler } from './app-error-handler';
 import { afterFirstPage } from './boot-splash';
 import { featureDependencies } from './feature-dependencies';
@@ -98,8 +99,9 @@ export async function bootstrap(runApp: () => void | Promise<void>): Promise<voi
       debugPrint(`Feature repositories failed to load: ${error}`),
     );
   });
+  await step('video site', () => videoSite.set(resolverVideoSite(config.videoSiteResolverUrl)));
   await step('push notifications', async () => {
-    installPushDevHook();
+    installPushDevHook({ enabled: config.devHooks });
     await locator.get(PushNotificationService.key).initialize();
   });
   await step('in-app messaging', () => cloudBackend.get().inAppMessaging());

@@ -1,4 +1,3 @@
-import { config } from '../core/config';
 import { type BrowserPushMessaging, browserPushMessaging, type PushMessage } from './push';
 
 /** A message as a script hands it over; missing parts are filled in. */
@@ -18,7 +17,8 @@ export interface PushDevHook {
 }
 
 export interface PushDevHookOptions {
-  enabled?: boolean;
+  /** Only development and end-to-end builds turn it on. */
+  enabled: boolean;
   target?: Record<string, unknown>;
   messaging?: BrowserPushMessaging;
 }
@@ -37,9 +37,9 @@ function pushMessageOf(message: DevPushMessage): PushMessage {
  * `window.__mivoraPushInitial` before the app starts; it becomes the launching message. Answers whether the
  * hook was installed.
  */
-export function installPushDevHook(options: PushDevHookOptions = {}): boolean {
+export function installPushDevHook(options: PushDevHookOptions): boolean {
   const {
-    enabled = config.devHooks,
+    enabled,
     target = globalThis as Record<string, unknown>,
     messaging = browserPushMessaging,
   } = options;

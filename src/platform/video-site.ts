@@ -1,4 +1,3 @@
-import { config } from '../core/config';
 import { createPort } from './port';
 
 /** A stream that carries picture and sound together. */
@@ -96,4 +95,9 @@ export class FakeVideoSite implements VideoSite {
   }
 }
 
-export const videoSite = createPort<VideoSite>(resolverVideoSite(config.videoSiteResolverUrl));
+// Until the app hands in its resolver address, no id resolves.
+const unresolvedVideoSite: VideoSite = {
+  createClient: () => ({ getMuxedStreams: async () => [], close: () => undefined }),
+};
+
+export const videoSite = createPort<VideoSite>(unresolvedVideoSite);

@@ -1,6 +1,11 @@
 import Dexie from 'dexie';
 import { buildDatabaseModel, type StoredRecord } from './database-model';
-import type { DatabaseOptions } from './local-database';
+
+/** Where IndexedDB comes from; the page's own unless a test hands in a fresh factory. */
+export interface DatabaseOptions {
+  indexedDB?: IDBFactory;
+  IDBKeyRange?: typeof IDBKeyRange;
+}
 
 function dexieOptions(options: DatabaseOptions) {
   // Dexie takes an option given as undefined literally, so only pass the ones that are set.

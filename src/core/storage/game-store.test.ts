@@ -1,7 +1,8 @@
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
+import type { DatabaseOptions } from './dexie-store';
 import { openDatabaseStore } from './dexie-store';
-import { type DatabaseOptions, databaseName } from './local-database';
+import { databaseName } from './local-database';
 import { LocalStorageService } from './local-storage-service';
 
 const freshIndexedDB = (): DatabaseOptions => ({ indexedDB: new IDBFactory(), IDBKeyRange });

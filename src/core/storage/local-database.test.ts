@@ -1,9 +1,10 @@
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { afterEach, describe, expect, it } from 'vitest';
 import { disableDebugPrint, setDebugPrinter } from '../log';
+import type { DatabaseOptions } from './dexie-store';
 import { openDatabaseStore } from './dexie-store';
 import { LevelScore, LevelScoreFields, PlayerPreference, UserSession } from './entities';
-import { type DatabaseOptions, databaseName, LocalDatabase } from './local-database';
+import { databaseName, LocalDatabase } from './local-database';
 
 const freshIndexedDB = (): DatabaseOptions => ({ indexedDB: new IDBFactory(), IDBKeyRange });
 

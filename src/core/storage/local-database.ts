@@ -2,15 +2,10 @@ import type Dexie from 'dexie';
 import { debugPrint } from '../log';
 import { Box, type BoxWriter } from './box';
 import { buildDatabaseModel, type StoredRecord } from './database-model';
+import type { DatabaseOptions } from './dexie-store';
 import type { LevelScore, PlayerPreference, UserSession } from './entities';
 
 export const databaseName = 'temp.nolw';
-
-/** Where IndexedDB comes from; the page's own unless a test hands in a fresh factory. */
-export interface DatabaseOptions {
-  indexedDB?: IDBFactory;
-  IDBKeyRange?: typeof IDBKeyRange;
-}
 
 /**
  * The stored records, loaded into boxes that answer at once; their changes are written to IndexedDB in

@@ -1,6 +1,7 @@
 import { token } from '../locator';
 import { debugPrint } from '../log';
 import type { Box } from './box';
+import type { DatabaseOptions } from './dexie-store';
 import { EncryptionKeyMaterial } from './encryption-key-material';
 import { EncryptionService } from './encryption-service';
 import {
@@ -10,7 +11,7 @@ import {
   PlayerPreferenceFields,
   UserSession,
 } from './entities';
-import { type DatabaseOptions, LocalDatabase } from './local-database';
+import { LocalDatabase } from './local-database';
 
 export interface LocalStorageServiceOptions extends DatabaseOptions {
   keyMaterial?: EncryptionKeyMaterial;

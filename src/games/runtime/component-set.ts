@@ -1,5 +1,3 @@
-import type { Component } from './component';
-
 // biome-ignore lint/suspicious/noExplicitAny: a class used as a query key may take any constructor arguments.
 export type ComponentType<T> = abstract new (...args: any[]) => T;
 
@@ -8,14 +6,19 @@ export type ComponentType<T> = abstract new (...args: any[]) => T;
  * one priority, in insertion order. The tree walk reads `ordered`, a flat array rebuilt only
  * after a change, so a frame's update and render iterate without allocating.
  */
-export class ComponentSet implements Iterable<Component> {
-  readonly #buckets = new Map<number, Set<Component>>();
+/** What the set reads of a member: its place in the order. */
+export interface SetMember {
+  readonly priority: number;
+}
+
+export class ComponentSet<T extends SetMember> implements Iterable<T> {
+  readonly #buckets = new Map<number, Set<T>>();
   /** The bucket priorities, ascending. */
   readonly #priorities: number[] = [];
   #count = 0;
   /** Made on the first type query; most sets are never queried. */
-  #typeCache: Map<ComponentType<Component>, Component[]> | null = null;
-  #ordered: Component[] | null = null;
+  #typeCache: Map<ComponentType<T>, T[]> | null = null;
+  #ordered: T[] | null = null;
 
   get length(): number {
     return this.#count;
@@ -26,27 +29,27 @@ export class ComponentSet implements Iterable<Component> {
   }
 
   /** The members in iteration order; a new array after every change, so walks are never disturbed. */
-  get ordered(): readonly Component[] {
+  get ordered(): readonly T[] {
     if (this.#ordered === null) {
-      const list: Component[] = [];
+      const list: T[] = [];
       for (const priority of this.#priorities) {
-        for (const component of this.#buckets.get(priority) as Set<Component>) list.push(component);
+        for (const component of this.#buckets.get(priority) as Set<T>) list.push(component);
       }
       this.#ordered = list;
     }
     return this.#ordered;
   }
 
-  [Symbol.iterator](): Iterator<Component> {
+  [Symbol.iterator](): Iterator<T> {
     return this.ordered[Symbol.iterator]();
   }
 
-  contains(component: Component): boolean {
+  contains(component: T): boolean {
     return this.#bucketHolding(component) !== null;
   }
 
   /** False when already a member; otherwise inserts under the component's current priority. */
-  add(component: Component): boolean {
+  add(component: T): boolean {
     if (this.contains(component)) return false;
     this.#bucketFor(component.priority).add(component);
     if (this.#typeCache !== null) {
@@ -57,7 +60,7 @@ export class ComponentSet implements Iterable<Component> {
     return true;
   }
 
-  remove(component: Component): boolean {
+  remove(component: T): boolean {
     const bucket = this.#bucketHolding(component);
     if (bucket === null || !bucket.delete(component)) return false;
     this.#count--;
@@ -85,18 +88,18 @@ export class ComponentSet implements Iterable<Component> {
   }
 
   /** The members of type T in iteration order, kept up to date after the first query. */
-  query<T extends Component>(type: ComponentType<T>): readonly T[] {
+  query<U extends T>(type: ComponentType<U>): readonly U[] {
     this.#typeCache ??= new Map();
     let list = this.#typeCache.get(type);
     if (list === undefined) {
       list = this.ordered.filter((component) => component instanceof type);
       this.#typeCache.set(type, list);
     }
-    return list as T[];
+    return list as U[];
   }
 
   /** The bucket of the member's current priority, else any bucket that holds it. */
-  #bucketHolding(component: Component): Set<Component> | null {
+  #bucketHolding(component: T): Set<T> | null {
     const own = this.#buckets.get(component.priority);
     if (own?.has(component)) return own;
     for (const bucket of this.#buckets.values()) {
@@ -105,7 +108,7 @@ export class ComponentSet implements Iterable<Component> {
     return null;
   }
 
-  #bucketFor(priority: number): Set<Component> {
+  #bucketFor(priority: number): Set<T> {
     let bucket = this.#buckets.get(priority);
     if (bucket === undefined) {
       bucket = new Set();
@@ -115,7 +118,7 @@ export class ComponentSet implements Iterable<Component> {
     return bucket;
   }
 
-  #dropBucket(bucket: Set<Component>): void {
+  #dropBucket(bucket: Set<T>): void {
     for (const [priority, candidate] of this.#buckets) {
       if (candidate !== bucket) continue;
       this.#buckets.delete(priority);

@@ -2,6 +2,7 @@ import type { Canvas2D } from './canvas';
 import { ComponentSet } from './component-set';
 import { AssertionError } from './errors';
 import type { ComponentGame } from './game';
+import { newIdentityHash } from './identity-hash';
 import { LifecycleEventKind } from './lifecycle-event';
 import type { Vector2 } from './vector2';
 
@@ -34,18 +35,6 @@ export interface ComponentOptions {
   children?: Iterable<Component>;
 }
 
-// Identity hashes are small integers from one counter; they wrap at 2^26 so that two of them
-// fit exactly in one number (the collision pair keys). A clash after wrapping only
-// delays a lifecycle event by one frame.
-const HASH_LIMIT = 2 ** 26;
-let nextIdentityHash = 1;
-
-function newIdentityHash(): number {
-  const hash = nextIdentityHash;
-  nextIdentityHash = nextIdentityHash + 1 >= HASH_LIMIT ? 1 : nextIdentityHash + 1;
-  return hash;
-}
-
 function isPromise(value: unknown): value is Promise<void> {
   return typeof (value as Promise<void> | undefined)?.then === 'function';
 }
@@ -61,7 +50,7 @@ export class Component {
   /** @internal Written only by the tree itself. */
   _parent: Component | null = null;
   /** @internal */
-  _children: ComponentSet | null = null;
+  _children: ComponentSet<Component> | null = null;
   #priority: number;
   /** A small integer that tells components apart without holding them (the blocked set, pair keys). */
   readonly identityHash = newIdentityHash();
@@ -130,7 +119,7 @@ export class Component {
   }
 
   /** The children set, created on first use. */
-  get children(): ComponentSet {
+  get children(): ComponentSet<Component> {
     this._children ??= new ComponentSet();
     return this._children;
   }

@@ -1,4 +1,3 @@
-import type { Component } from './component';
 import type { Disposable } from './recycled-queue';
 
 /** Kinds of queued change to a live tree; `unknown` marks a free or cancelled slot. */
@@ -24,11 +23,11 @@ export function lifecycleEventStatusText(status: LifecycleEventStatus): string {
   return `LifecycleEventStatus.${status}`;
 }
 
-/** One slot of the root's lifecycle queue. */
-export class LifecycleEvent implements Disposable {
+/** One slot of the root's lifecycle queue; `Node` is the tree's component type. */
+export class LifecycleEvent<Node extends object> implements Disposable {
   kind = LifecycleEventKind.unknown;
-  child: Component | null = null;
-  parent: Component | null = null;
+  child: Node | null = null;
+  parent: Node | null = null;
 
   dispose(): void {
     this.kind = LifecycleEventKind.unknown;

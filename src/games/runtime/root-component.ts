@@ -8,7 +8,7 @@ import { RecycledQueue } from './recycled-queue';
  * `processLifecycleEvents`. `ComponentGame` makes it concrete.
  */
 export abstract class RootComponent extends Component {
-  readonly lifecycleQueue = new RecycledQueue(() => new LifecycleEvent(), 8);
+  readonly lifecycleQueue = new RecycledQueue(() => new LifecycleEvent<Component>(), 8);
   /** Identity hashes of components whose events wait for the next call (no component is retained). */
   readonly #blocked = new Set<number>();
   readonly #parentsToRebalance = new Set<Component>();
@@ -67,7 +67,7 @@ export abstract class RootComponent extends Component {
     this.#rebalanceCollected();
   }
 
-  #isBlocked(event: LifecycleEvent): boolean {
+  #isBlocked(event: LifecycleEvent<Component>): boolean {
     const blocked = this.#blocked;
     if (blocked.size === 0) return false;
     return (
@@ -76,7 +76,7 @@ export abstract class RootComponent extends Component {
     );
   }
 
-  #handle(event: LifecycleEvent): LifecycleEventStatus {
+  #handle(event: LifecycleEvent<Component>): LifecycleEventStatus {
     const child = event.child as Component;
     const parent = event.parent as Component;
     switch (event.kind) {
