@@ -3,7 +3,7 @@ import 'fake-indexeddb/auto';
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { i18n, translate } from '../../core/i18n/i18n';
+import { countArgs, i18n, translate } from '../../core/i18n/i18n';
 import { answers } from '../../test/api-recorder';
 import { snackBarQueue } from '../../ui/app-snack-bar';
 import { LoadingDialog } from '../../ui/loading-dialog';
@@ -77,8 +77,8 @@ describe('the event detail', () => {
   });
 
   it.each([
-    [ADS, translate('content_ads_required', { 0: '3' })],
-    [POINTS, translate('points_label', { 0: '200' })],
+    [ADS, translate('content_ads_required', countArgs(3))],
+    [POINTS, translate('points_label', countArgs(200))],
   ])('gives event %i the price it really asks: %s', async (id, price) => {
     await openEvent('member', id);
     expect(await screen.findByText(price)).toBeTruthy();
