@@ -8,7 +8,7 @@ import { type CubitClass, CubitResolverProvider, useCubitState } from '../core/s
 import { ThemeCubit } from '../core/theme/theme-cubit';
 import { backButton } from '../platform/back-button';
 import { systemBars } from '../platform/system-bars';
-import { AppSnackBarSlot } from '../ui/app-snack-bar';
+import { AppSnackBarSlot } from '../ui/app-snack-bar-slot';
 import { NavigatorProvider } from '../ui/navigation/navigation-context';
 import { backToOpenOverlay } from '../ui/navigation/overlay-back';
 import { AppState } from './app-state';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime, parseDateTimeValue, tryParseDateTime } from './date-time';
+import { DateTime } from './date-time';
+import { parseDateTimeValue, tryParseDateTime } from './date-time-parse';
 
 function fieldsOf(value: DateTime | null) {
   if (!value) return null;

@@ -1,5 +1,6 @@
 import type { AppEnum } from './app-enum';
-import { type DateTime, parseDateTimeValue, tryParseDateTime } from './date-time';
+import type { DateTime } from './date-time';
+import { parseDateTimeValue, tryParseDateTime } from './date-time-parse';
 
 /** A decoded JSON object (not null, not a list). */
 export type JsonObject = Readonly<Record<string, unknown>>;

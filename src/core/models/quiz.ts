@@ -1,4 +1,5 @@
-import { DateTime, tryParseDateTime } from './date-time';
+import { DateTime } from './date-time';
+import { tryParseDateTime } from './date-time-parse';
 import {
   asObject,
   flag,

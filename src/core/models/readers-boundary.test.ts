@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { AuthResponse, AuthUserModel } from './auth';
 import { ContentModel } from './content';
-import { parseDateTimeValue, tryParseDateTime } from './date-time';
+import { parseDateTimeValue, tryParseDateTime } from './date-time-parse';
 import { RecordReadError } from './json-reader';
 import { AdsProgress, PointsProgress, UnlockStatus } from './unlock-status';
 import { InvitationStats, parseUserRole, parseUserStatus, User } from './user';

@@ -1,5 +1,5 @@
 import { countArgs, translate } from '../../core/i18n/i18n';
-import { tryParseDateTime } from '../../core/models/date-time';
+import { tryParseDateTime } from '../../core/models/date-time-parse';
 
 const MS_PER_DAY = 86_400_000;
 

@@ -121,15 +121,16 @@ describe('events list', () => {
     const { user } = await openEvents('member', () =>
       api.on('get', LIST, answers.inTurn(pageOf([1, 2], 1, 2), answers.networkError(), pageOf([3], 2, 2))),
     );
-    const tail = await screen.findByTestId('events-retry-tail');
+    const retry = await screen.findByRole('button', { name: translate('events_retry') });
+    expect(screen.getByText(translate('events_load_more_failed'))).toBeTruthy();
     expect(titles()).toEqual(['Event 2', 'Event 1']);
     // The short list does not keep asking for the failed page by itself.
     await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     expect(pagesAsked()).toEqual(['1', '2']);
-    await user.click(within(tail).getByRole('button', { name: translate('events_retry') }));
+    await user.click(retry);
     await screen.findByText('Event 3');
     expect(pagesAsked()).toEqual(['1', '2', '2']);
-    expect(screen.queryByTestId('events-retry-tail')).toBeNull();
+    expect(screen.queryByText(translate('events_load_more_failed'))).toBeNull();
   });
 
   it('opens an event from its card', async () => {

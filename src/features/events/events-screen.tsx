@@ -1,4 +1,4 @@
-import { Box, Button, CircularProgress, LinearProgress, Typography } from '@mui/material';
+import { Box, Button, LinearProgress, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useCubit, useCubitListener, useCubitState } from '../../core/state/react';
 import { AppIconView } from '../../ui/app-icon';
@@ -11,6 +11,7 @@ import { fitsItsScroller, isNearScrollEnd } from '../../ui/layout/list-helpers';
 import { useBreakpoint } from '../../ui/layout/use-breakpoint';
 import { LoadingBody } from '../../ui/loading-body';
 import { useNavigator } from '../../ui/navigation/navigation-context';
+import { PagingTail } from '../../ui/paging-tail';
 import { PullToRefresh } from '../../ui/pull-to-refresh';
 import { ResponsiveCenter } from '../../ui/responsive-center';
 import { useAppTranslation } from '../../ui/use-app-translation';
@@ -168,13 +169,16 @@ function EventsContent() {
               ))}
               {(loadingMore || state.nextPageFailed) && (
                 <Box component="li" sx={{ gridColumn: '1 / -1' }}>
-                  {state.nextPageFailed && !loadingMore ? (
-                    <RetryTail onRetry={() => void cubit.loadMoreEvents()} />
-                  ) : (
-                    <Box sx={{ display: 'grid', placeItems: 'center', py: 2 }}>
-                      <CircularProgress size={28} aria-label={t('events_loading_more')} />
-                    </Box>
-                  )}
+                  <PagingTail
+                    loading={loadingMore}
+                    failed={state.nextPageFailed && !loadingMore}
+                    onRetry={() => void cubit.loadMoreEvents()}
+                    texts={{
+                      failed: t('events_load_more_failed'),
+                      retry: t('events_retry'),
+                      loading: t('events_loading_more'),
+                    }}
+                  />
                 </Box>
               )}
             </Box>
@@ -193,26 +197,6 @@ function EventsContent() {
         />
       )}
       {body}
-    </Box>
-  );
-}
-
-function RetryTail(props: { onRetry: () => void }) {
-  const { t } = useAppTranslation();
-  return (
-    <Box
-      data-testid="events-retry-tail"
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 2 }}
-    >
-      <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{t('events_load_more_failed')}</Typography>
-      <Button
-        variant="outlined"
-        onClick={props.onRetry}
-        startIcon={<AppIconView icon={icons.refresh} />}
-        sx={{ minHeight: 48, borderRadius: '24px' }}
-      >
-        {t('events_retry')}
-      </Button>
     </Box>
   );
 }

@@ -1,4 +1,5 @@
-import { DateTime, tryParseDateTime } from '../../../core/models/date-time';
+import { DateTime } from '../../../core/models/date-time';
+import { tryParseDateTime } from '../../../core/models/date-time-parse';
 import { isJsonObject } from '../../../core/models/json-reader';
 import { isPremiumUser, parseUserRole, User, UserRole, UserStatus } from '../../../core/models/user';
 import type { UserSession } from '../../../core/storage/entities';

@@ -1,6 +1,9 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { type DateTime, readBackendForm, readIsoGrammar, tryParseDateTime } from './date-time';
+import type { DateTime } from './date-time';
+import { readBackendForm } from './date-time-backend-form';
+import { readIsoGrammar } from './date-time-iso-grammar';
+import { tryParseDateTime } from './date-time-parse';
 
 /** Everything a reader gives back, so two readers agree only when every field and the instant agree. */
 function outcome(value: DateTime | null) {

@@ -1,8 +1,6 @@
 import { green, red } from '@mui/material/colors';
-import { Suspense, useRef, useSyncExternalStore } from 'react';
 import type { AppIcon } from './icons';
 import * as icons from './icons';
-import { lazyView } from './lazy-view';
 
 export const SUCCESS_DURATION_MS = 3000;
 export const ERROR_DURATION_MS = 4000;
@@ -84,21 +82,3 @@ export const AppSnackBar = {
     snackBarQueue.show({ text: message, durationMs, background: color, shadowColor: color });
   },
 };
-
-const LazySnackBarHost = lazyView(() => import('./app-snack-bar-host').then((m) => m.AppSnackBarHost));
-
-/** Mounted once near the root of the app; the view that shows messages loads with the first one. */
-export function AppSnackBarSlot() {
-  const queued = useSyncExternalStore(
-    (notify) => snackBarQueue.subscribe(notify),
-    () => snackBarQueue.current !== null,
-  );
-  const shown = useRef(false);
-  if (queued) shown.current = true;
-  if (!shown.current) return null;
-  return (
-    <Suspense fallback={null}>
-      <LazySnackBarHost />
-    </Suspense>
-  );
-}
