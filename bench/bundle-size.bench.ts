@@ -17,7 +17,7 @@ const firstPageModules = [
   'node_modules/react-dom/client.js',
   'src/app/app.tsx',
   'src/app/configure-dependencies.ts',
-  'src/ui/splash-screen.tsx',
+  'src/features/auth/splash-screen.tsx',
   'src/features/auth/login-screen.tsx',
 ];
 

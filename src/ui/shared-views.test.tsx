@@ -1,23 +1,13 @@
 // @vitest-environment jsdom
-import 'fake-indexeddb/auto';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CacheRegistry } from '../core/cache-registry';
 import { translate } from '../core/i18n/i18n';
 import { ContentType } from '../core/models/content';
-import { User } from '../core/models/user';
-import { CubitProvider } from '../core/state/react';
-import { AuthCubit } from '../features/auth/state/auth-cubit';
-import { AuthState, AuthStatus } from '../features/auth/state/auth-state';
-import { meAnswer, startDevice } from '../features/auth/testing/auth-harness';
-import { noPushTokens } from '../features/auth/testing/stand-in-session';
-import { FakeImageCache } from '../platform/image-cache';
 import { AppSnackBar, snackBarQueue } from './app-snack-bar';
 import { snackTextColorOn } from './app-snack-bar-host';
 import { AppSnackBarSlot } from './app-snack-bar-slot';
 import { EmptyStateView } from './empty-state-view';
-import { GuestGuard } from './guest-guard';
 import * as icons from './icons';
 import { LoadingDialog } from './loading-dialog';
 import { MediaThumbnail, PlaceholderType, placeholderAsset } from './media-thumbnail';
@@ -25,66 +15,13 @@ import { PageFrame } from './page-frame';
 import { ResponsiveCenter } from './responsive-center';
 import { RetryButton } from './retry-button';
 import { SelectableOptionCard } from './selectable-option-card';
-import { SplashScreen } from './splash-screen';
 import { renderView } from './testing/render-view';
-
-class SteerableAuthCubit extends AuthCubit {
-  put(state: AuthState): void {
-    this.emit(state);
-  }
-}
-
-async function authCubit(status: AuthStatus, withUser: boolean) {
-  const device = await startDevice();
-  const cubit = new SteerableAuthCubit({
-    repository: device.repository,
-    pushTokens: () => noPushTokens,
-    caches: new CacheRegistry(),
-    imageCache: new FakeImageCache(),
-  });
-  const user = withUser ? User.fromJson(meAnswer().data) : null;
-  cubit.put(AuthState.initial.copyWith({ status, user }));
-  return cubit;
-}
 
 afterEach(() => {
   cleanup();
   snackBarQueue.clear();
   while (LoadingDialog.isOpen) LoadingDialog.hide();
   vi.useRealTimers();
-});
-
-describe('GuestGuard', () => {
-  it.each([
-    ['a member', AuthStatus.authenticated, true, true],
-    ['a guest with a user record', AuthStatus.guest, true, false],
-    ['no user at all', AuthStatus.initial, false, false],
-  ])('%s sees the page: %s', async (_, status, withUser, seesPage) => {
-    const cubit = await authCubit(status, withUser);
-    renderView(
-      <CubitProvider type={AuthCubit} value={cubit}>
-        <GuestGuard message="Sign in to join events">
-          <p>guarded page</p>
-        </GuestGuard>
-      </CubitProvider>,
-    );
-    expect(screen.queryByText('guarded page') !== null).toBe(seesPage);
-    expect(screen.queryByText('Sign in to join events') !== null).toBe(!seesPage);
-  });
-
-  it('pushes sign-in over the guarded page', async () => {
-    const cubit = await authCubit(AuthStatus.guest, true);
-    const { navigator } = renderView(
-      <CubitProvider type={AuthCubit} value={cubit}>
-        <GuestGuard message="Sign in">
-          <p>guarded</p>
-        </GuestGuard>
-      </CubitProvider>,
-      { location: '/events' },
-    );
-    await userEvent.click(screen.getByRole('button', { name: translate('auth_login') }));
-    expect(navigator.stack).toEqual(['/events', '/login']);
-  });
 });
 
 describe('MediaThumbnail', () => {
@@ -293,37 +230,5 @@ describe('LoadingDialog', () => {
     act(() => LoadingDialog.hide());
     navigator.back();
     expect(navigator.stack).toEqual(['/']);
-  });
-});
-
-describe('SplashScreen', () => {
-  it('shows only the first of two error messages of the same status', async () => {
-    const cubit = await authCubit(AuthStatus.loading, false);
-    renderView(
-      <CubitProvider type={AuthCubit} value={cubit}>
-        <SplashScreen />
-      </CubitProvider>,
-    );
-    expect(screen.getByText(translate('session_restoring'))).toBeTruthy();
-    act(() => {
-      cubit.put(cubit.state.copyWith({ status: AuthStatus.error, errorMessage: 'first failure' }));
-      cubit.put(cubit.state.copyWith({ status: AuthStatus.error, errorMessage: 'second failure' }));
-    });
-    expect(snackBarQueue.current).toMatchObject({ text: 'first failure', durationMs: 3000 });
-    snackBarQueue.dismiss(snackBarQueue.current?.id ?? 0);
-    expect(snackBarQueue.current).toBeNull();
-  });
-
-  it('shows the failure of a restore that ended before it was drawn', async () => {
-    const cubit = await authCubit(AuthStatus.loading, false);
-    cubit.put(cubit.state.copyWith({ status: AuthStatus.error, errorMessage: 'restore failed' }));
-    renderView(
-      <CubitProvider type={AuthCubit} value={cubit}>
-        <SplashScreen />
-      </CubitProvider>,
-    );
-    expect(snackBarQueue.current).toMatchObject({ text: 'restore failed', durationMs: 3000 });
-    snackBarQueue.dismiss(snackBarQueue.current?.id ?? 0);
-    expect(snackBarQueue.current).toBeNull();
   });
 });

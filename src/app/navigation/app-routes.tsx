@@ -20,7 +20,7 @@ function featurePage<P extends object>(load: () => Promise<ComponentType<P>>) {
   return lazyPage(() => withFeatures(load));
 }
 
-const SplashScreen = lazyPage(() => import('../../ui/splash-screen').then((m) => m.SplashScreen));
+const SplashScreen = lazyPage(() => import('../../features/auth/splash-screen').then((m) => m.SplashScreen));
 const MainShellPage = featurePage(() => import('../pages/main-shell-page').then((m) => m.MainShellPage));
 const LoginScreen = lazyPage(() => import('../../features/auth/login-screen').then((m) => m.LoginScreen));
 const LiveStreamScreen = featurePage(() =>

@@ -3,38 +3,24 @@ import 'fake-indexeddb/auto';
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { CacheRegistry } from '../../core/cache-registry';
 import { config } from '../../core/config';
 import { i18n, translate } from '../../core/i18n/i18n';
 import { CubitProvider } from '../../core/state/react';
-import { FakeImageCache } from '../../platform/image-cache';
 import { keyValueStore } from '../../platform/key-value-store';
 import { FakeUrlLauncher, urlLauncher } from '../../platform/url-launcher';
 import { snackBarQueue } from '../../ui/app-snack-bar';
 import { renderView } from '../../ui/testing/render-view';
 import { LoginScreen } from './login-screen';
 import { AuthCubit } from './state/auth-cubit';
-import { type AuthState, AuthStatus } from './state/auth-state';
+import { AuthStatus } from './state/auth-state';
 import { FakeBackend, reply, signInAnswer, startDevice, useConnectivity } from './testing/auth-harness';
-import { noPushTokens } from './testing/stand-in-session';
+import { steerableAuthCubitOn } from './testing/stand-in-session';
 
 const backend = new FakeBackend();
 
-/** The real holder, with a way for a test to set a state the backend cannot easily produce. */
-class SteerableAuthCubit extends AuthCubit {
-  put(state: AuthState): void {
-    this.emit(state);
-  }
-}
-
 async function openLogin(location = '/login') {
   const device = await startDevice();
-  const cubit = new SteerableAuthCubit({
-    repository: device.repository,
-    pushTokens: () => noPushTokens,
-    caches: new CacheRegistry(),
-    imageCache: new FakeImageCache(),
-  });
+  const cubit = steerableAuthCubitOn(device);
   const view = renderView(
     <CubitProvider type={AuthCubit} value={cubit}>
       <LoginScreen />

@@ -9,7 +9,6 @@ import { useCubit, useCubitListener, useCubitState } from '../../core/state/reac
 import { AppIconView } from '../../ui/app-icon';
 import { EmptyStateView } from '../../ui/empty-state-view';
 import { compactCountArgs } from '../../ui/format/compact-number';
-import { GuestGuard } from '../../ui/guest-guard';
 import * as icons from '../../ui/icons';
 import { pageInsetByBreakpoint } from '../../ui/layout/breakpoint';
 import { useBreakpoint } from '../../ui/layout/use-breakpoint';
@@ -24,6 +23,7 @@ import { RetryButton } from '../../ui/retry-button';
 import { useAppTranslation } from '../../ui/use-app-translation';
 import { useDetailLoad } from '../../ui/use-detail-load';
 import { AdsCubit } from '../ads/state/ads-cubit';
+import { GuestGuard } from '../auth/guest-guard';
 import { AuthCubit } from '../auth/state/auth-cubit';
 import { AuthStatus } from '../auth/state/auth-state';
 import { PointsCubit } from '../points/state/points-cubit';

@@ -4,7 +4,6 @@ import { useCubit, useCubitListener, useCubitState } from '../../core/state/reac
 import { AppIconView } from '../../ui/app-icon';
 import { EmptyStateView } from '../../ui/empty-state-view';
 import { ErrorBody } from '../../ui/error-body';
-import { GuestGuard } from '../../ui/guest-guard';
 import * as icons from '../../ui/icons';
 import { Breakpoint } from '../../ui/layout/breakpoint';
 import { fitsItsScroller, isNearScrollEnd } from '../../ui/layout/list-helpers';
@@ -15,6 +14,7 @@ import { PagingTail } from '../../ui/paging-tail';
 import { PullToRefresh } from '../../ui/pull-to-refresh';
 import { ResponsiveCenter } from '../../ui/responsive-center';
 import { useAppTranslation } from '../../ui/use-app-translation';
+import { GuestGuard } from '../auth/guest-guard';
 import { EventCard } from './event-card';
 import { EventsCubit } from './state/events-cubit';
 import { EventsLoadStatus, type EventsState } from './state/events-state';

@@ -14,12 +14,12 @@ import {
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useCubit, useCubitListener, useCubitState } from '../../core/state/react';
 import { AppIconView } from '../../ui/app-icon';
-import { GuestGuard } from '../../ui/guest-guard';
 import * as icons from '../../ui/icons';
 import { goBackOrHome } from '../../ui/navigation/go-back-or-home';
 import { useNavigator } from '../../ui/navigation/navigation-context';
 import { closedByEscapeOnly } from '../../ui/navigation/overlay-back';
 import { useAppTranslation } from '../../ui/use-app-translation';
+import { GuestGuard } from '../auth/guest-guard';
 import { AuthCubit } from '../auth/state/auth-cubit';
 import { AuthStatus } from '../auth/state/auth-state';
 import { PointsCubit } from '../points/state/points-cubit';

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { CacheRegistry } from '../../../core/cache-registry';
 import { type CubitClass, CubitProvider } from '../../../core/state/react';
 import { FakeImageCache } from '../../../platform/image-cache';
-import { AuthCubit, type PushTokenSession } from '../state/auth-cubit';
+import { AuthCubit, type AuthCubitDependencies, type PushTokenSession } from '../state/auth-cubit';
+import type { AuthState } from '../state/auth-state';
 import { type Device, startDevice } from './auth-harness';
 
 /** Push tokens that are never asked of a real push service. */
@@ -12,14 +13,31 @@ export const noPushTokens: PushTokenSession = {
   unregister: async () => true,
 };
 
-/** The real session holder on a device, with no push service and its own caches. */
-export function authCubitOn(device: Device): AuthCubit {
-  return new AuthCubit({
+/** A device's repository, no push service and caches of its own. */
+function sessionOn(device: Device): AuthCubitDependencies {
+  return {
     repository: device.repository,
     pushTokens: () => noPushTokens,
     caches: new CacheRegistry(),
     imageCache: new FakeImageCache(),
-  });
+  };
+}
+
+/** The real session holder on a device, with no push service and its own caches. */
+export function authCubitOn(device: Device): AuthCubit {
+  return new AuthCubit(sessionOn(device));
+}
+
+/** The real session holder, with a way for a test to set a state the backend cannot easily produce. */
+export class SteerableAuthCubit extends AuthCubit {
+  put(state: AuthState): void {
+    this.emit(state);
+  }
+}
+
+/** A steerable session holder on a device, with no push service and its own caches. */
+export function steerableAuthCubitOn(device: Device): SteerableAuthCubit {
+  return new SteerableAuthCubit(sessionOn(device));
 }
 
 /** The stand-in backend's demo accounts (password "password123"), or a guest. */

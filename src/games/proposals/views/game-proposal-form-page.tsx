@@ -4,8 +4,8 @@ import { Box, Button, CircularProgress, InputAdornment, TextField } from '@mui/m
 import { type FormEvent, useEffect, useRef, useState } from 'react';
 import type { GameProposal } from '../../../core/models/game-proposal';
 import { useCubit, useCubitListener, useCubitSelector } from '../../../core/state/react';
+import { GuestGuard } from '../../../features/auth/guest-guard';
 import { AppSnackBar, ERROR_DURATION_MS } from '../../../ui/app-snack-bar';
-import { GuestGuard } from '../../../ui/guest-guard';
 import { useNavigator } from '../../../ui/navigation/navigation-context';
 import { ResponsiveCenter } from '../../../ui/responsive-center';
 import { useAppTranslation } from '../../../ui/use-app-translation';

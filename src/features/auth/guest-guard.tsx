@@ -1,13 +1,13 @@
 import { Box, Button, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useCubit, useCubitState } from '../core/state/react';
-import { AuthCubit } from '../features/auth/state/auth-cubit';
-import { AuthStatus } from '../features/auth/state/auth-state';
-import { AppIconView } from './app-icon';
-import type { AppIcon } from './icons';
-import * as icons from './icons';
-import { useNavigator } from './navigation/navigation-context';
-import { useAppTranslation } from './use-app-translation';
+import { useCubit, useCubitState } from '../../core/state/react';
+import { AppIconView } from '../../ui/app-icon';
+import type { AppIcon } from '../../ui/icons';
+import * as icons from '../../ui/icons';
+import { useNavigator } from '../../ui/navigation/navigation-context';
+import { useAppTranslation } from '../../ui/use-app-translation';
+import { AuthCubit } from './state/auth-cubit';
+import { AuthStatus } from './state/auth-state';
 
 export interface GuestGuardProps {
   /** What signed-in members see. */

@@ -1,12 +1,12 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef } from 'react';
-import { useCubit, useCubitListener } from '../core/state/react';
-import { AuthCubit } from '../features/auth/state/auth-cubit';
-import { type AuthState, AuthStatus } from '../features/auth/state/auth-state';
-import { AppSnackBar } from './app-snack-bar';
-import { brand } from './brand';
-import { useAppTranslation } from './use-app-translation';
+import { useCubit, useCubitListener } from '../../core/state/react';
+import { AppSnackBar } from '../../ui/app-snack-bar';
+import { brand } from '../../ui/brand';
+import { useAppTranslation } from '../../ui/use-app-translation';
+import { AuthCubit } from './state/auth-cubit';
+import { type AuthState, AuthStatus } from './state/auth-state';
 
 export const SPLASH_ERROR_DURATION_MS = 3000;
 
