@@ -6,7 +6,7 @@ import { countArgs } from '../../core/i18n/i18n';
 import type { Event } from '../../core/models/event';
 import { AppIconView } from '../../ui/app-icon';
 import { brand, withAlpha } from '../../ui/brand';
-import { cardSurfaceSx } from '../../ui/card-surface';
+import { clampLinesSx, tileBodySx, tileSx } from '../../ui/card-surface';
 import { compactCountArgs, formatCompactNumber } from '../../ui/format/compact-number';
 import * as icons from '../../ui/icons';
 import { MediaThumbnail, PlaceholderType } from '../../ui/media-thumbnail';
@@ -60,21 +60,7 @@ export function EventCard(props: EventCardProps) {
     : 0;
 
   return (
-    <ButtonBase
-      onClick={props.onTap}
-      data-testid="event-card"
-      sx={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        justifyContent: 'flex-start',
-        textAlign: 'start',
-        overflow: 'hidden',
-        ...cardSurfaceSx(dark),
-      }}
-    >
+    <ButtonBase onClick={props.onTap} data-testid="event-card" sx={tileSx(dark)}>
       <Box sx={{ position: 'relative', flexShrink: 0 }}>
         <MediaThumbnail
           placeholderType={PlaceholderType.event}
@@ -135,18 +121,7 @@ export function EventCard(props: EventCardProps) {
           </Box>
         )}
       </Box>
-      <Box
-        sx={{
-          flex: '1 1 auto',
-          minHeight: 0,
-          overflow: 'hidden',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'stretch',
-          gap: 0.5,
-          p: 1.5,
-        }}
-      >
+      <Box sx={tileBodySx(1.5)}>
         <Typography component="h3" dir="auto" sx={{ ...twoLines, fontWeight: 700, fontSize: 15 }}>
           {event.displayTitle}
         </Typography>
@@ -200,13 +175,7 @@ export function EventCard(props: EventCardProps) {
   );
 }
 
-const twoLines = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  overflowWrap: 'anywhere',
-} as const;
+const twoLines = clampLinesSx(2);
 
 // Marks where the translated requirement takes its number, so the number can be drawn bold in place.
 const numberSlot = '\u0000';

@@ -1,47 +1,18 @@
 import { Box, ButtonBase, CircularProgress, IconButton, LinearProgress, Typography } from '@mui/material';
-import { darken, useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
-import { countArgs } from '../../../core/i18n/i18n';
-import { type Content, ContentType } from '../../../core/models/content';
-import type { UnlockStatus } from '../../../core/models/unlock-status';
+import { useTheme } from '@mui/material/styles';
+import type { Content } from '../../../core/models/content';
 import { useCubit, useCubitSelector } from '../../../core/state/react';
 import { AppIconView } from '../../../ui/app-icon';
 import { withAlpha } from '../../../ui/brand';
-import { cardSurfaceSx } from '../../../ui/card-surface';
-import { compactCountArgs, formatCompactNumber } from '../../../ui/format/compact-number';
-import type { AppIcon } from '../../../ui/icons';
+import { clampLinesSx, tileBodySx, tileSx } from '../../../ui/card-surface';
 import * as icons from '../../../ui/icons';
 import { MediaThumbnail, PlaceholderType } from '../../../ui/media-thumbnail';
 import { useAppTranslation } from '../../../ui/use-app-translation';
 import { PointsCubit } from '../../points/state/points-cubit';
-
-/** Colours with a fixed meaning on the card: green for what is open now, orange for the ads route. */
-export const contentCardColors = {
-  green: '#4CAF50',
-  darkGreen: '#388E3C',
-  orange: '#FF9800',
-  darkOrange: '#F57C00',
-  favorite: '#F44336',
-} as const;
-
-/** A colour deep enough for text in the light theme; the dark theme takes the colour as it is. */
-function useTextTone(): (color: string) => string {
-  const dark = useTheme().palette.mode === 'dark';
-  return (color) => (dark ? color : darken(color, 0.4));
-}
-
-/** Badge backgrounds under white text, deepened so the text reads. */
-const badgeTone = (color: string) => darken(color, 0.3);
-
-/** The fixed label of each kind on the thumbnail. */
-export const contentTypeLabels: Record<ContentType, string> = {
-  [ContentType.article]: 'مقال',
-  [ContentType.video]: 'فيديو',
-  [ContentType.youtubeVideo]: 'فيديو يوتيوب',
-  [ContentType.youtubeLive]: 'بث مباشر',
-  [ContentType.image]: 'صورة',
-  [ContentType.audio]: 'صوت',
-};
+import { SmallBox, StatusBadge } from './content-card-badges';
+import { badgeTone, contentCardColors, useTextTone } from './content-card-look';
+import { contentTypeLabels } from './content-filters';
+import { UnlockSection } from './content-unlock-section';
 
 export interface ContentCardProps {
   content: Content;
@@ -70,25 +41,13 @@ export function ContentCard(props: ContentCardProps) {
   const locked = isContentLocked(content);
   const status = content.unlockStatus;
   const history = content.watchHistory;
-  const lines = compact ? 1 : 2;
+  const clamp = { ...clampLinesSx(compact ? 1 : 2), textOverflow: 'ellipsis' } as const;
   const tags = content.tags.slice(0, compact ? 2 : 3);
   const description = content.description.trim() === '' ? null : content.description;
   const tone = useTextTone();
 
   return (
-    <Box
-      data-testid="content-card"
-      sx={{
-        position: 'relative',
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        textAlign: 'start',
-        overflow: 'hidden',
-        ...cardSurfaceSx(dark),
-      }}
-    >
+    <Box data-testid="content-card" sx={{ position: 'relative', ...tileSx(dark) }}>
       <Box sx={{ position: 'relative', flexShrink: 0 }}>
         <MediaThumbnail
           contentType={content.type}
@@ -144,23 +103,9 @@ export function ContentCard(props: ContentCardProps) {
           </Box>
         )}
       </Box>
-      <Box
-        sx={{
-          flex: '1 1 auto',
-          minHeight: 0,
-          overflow: 'hidden',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'stretch',
-          p: compact ? 1.25 : 1.5,
-          gap: 0.5,
-        }}
-      >
+      <Box sx={tileBodySx(compact ? 1.25 : 1.5)}>
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 0.5 }}>
-          <Typography
-            dir="auto"
-            sx={{ ...clampLines(lines), flex: 1, fontWeight: 700, fontSize: compact ? 14 : 15 }}
-          >
+          <Typography dir="auto" sx={{ ...clamp, flex: 1, fontWeight: 700, fontSize: compact ? 14 : 15 }}>
             {content.title}
           </Typography>
           {props.showFavorite && <FavoriteControl {...props} />}
@@ -168,7 +113,7 @@ export function ContentCard(props: ContentCardProps) {
         {description !== null && (
           <Typography
             dir="auto"
-            sx={{ ...clampLines(lines), fontSize: 13, color: 'text.secondary', whiteSpace: 'pre-line' }}
+            sx={{ ...clamp, fontSize: 13, color: 'text.secondary', whiteSpace: 'pre-line' }}
           >
             {description}
           </Typography>
@@ -209,17 +154,6 @@ export function ContentCard(props: ContentCardProps) {
   );
 }
 
-function clampLines(lines: number) {
-  return {
-    display: '-webkit-box',
-    WebkitLineClamp: lines,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    overflowWrap: 'anywhere',
-  } as const;
-}
-
 function FavoriteControl(props: ContentCardProps) {
   const { t } = useAppTranslation();
   if (props.isFavoriteLoading) {
@@ -251,251 +185,5 @@ function FavoriteControl(props: ContentCardProps) {
         sx={{ fontSize: 22, color: props.isFavorite ? contentCardColors.favorite : undefined }}
       />
     </IconButton>
-  );
-}
-
-function SmallBox(props: { background: string; color: string; icon?: AppIcon; children: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 0.5,
-        px: 0.75,
-        py: 0.25,
-        minWidth: 0,
-        maxWidth: '100%',
-        borderRadius: '8px',
-        bgcolor: props.background,
-        color: props.color,
-        fontSize: 11,
-        fontWeight: 700,
-        lineHeight: 1.5,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-      }}
-    >
-      {props.icon && <AppIconView icon={props.icon} sx={{ fontSize: 14 }} />}
-      {props.children}
-    </Box>
-  );
-}
-
-function StatusBadge(props: { status: UnlockStatus }) {
-  const { t } = useAppTranslation();
-  const theme = useTheme();
-  const { status } = props;
-  const inner = (() => {
-    if (status.isUnlocked)
-      return { bg: contentCardColors.green, icon: icons.lockOpen, text: t('content_unlocked') };
-    if (status.isFree) return { bg: contentCardColors.green, icon: undefined, text: t('content_free') };
-    if (status.pointsRequired >= 1) {
-      return {
-        bg: theme.palette.primary.main,
-        icon: icons.stars,
-        text: formatCompactNumber(status.pointsRequired),
-      };
-    }
-    if (status.adsRequired >= 1) {
-      return {
-        bg: contentCardColors.darkOrange,
-        icon: icons.ondemandVideo,
-        text: t('content_ads_required', countArgs(status.adsRequired)),
-      };
-    }
-    return null;
-  })();
-  if (!inner) return null;
-  return (
-    <Box data-testid="content-status-badge" sx={{ minWidth: 0, flexShrink: 1, display: 'flex' }}>
-      <SmallBox background={badgeTone(inner.bg)} color="#FFFFFF" icon={inner.icon}>
-        {inner.text}
-      </SmallBox>
-    </Box>
-  );
-}
-
-function UnlockSection(props: { status: UnlockStatus; balance: number }) {
-  return (
-    <Box
-      data-testid="content-unlock-section"
-      sx={{ display: 'flex', flexDirection: 'column', gap: 0.75, mb: 0.5 }}
-    >
-      <UnlockChips {...props} />
-      <RequirementBox {...props} />
-    </Box>
-  );
-}
-
-function Chip(props: {
-  icon: AppIcon;
-  iconColor: string;
-  textColor: string;
-  children: ReactNode;
-  testId?: string;
-}) {
-  const tone = useTextTone();
-  return (
-    <Box
-      data-testid={props.testId}
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 0.5,
-        px: 1,
-        py: 0.25,
-        borderRadius: '12px',
-        bgcolor: withAlpha(props.iconColor, 0.12),
-        fontSize: 12,
-        fontWeight: 600,
-        color: tone(props.textColor),
-      }}
-    >
-      <AppIconView icon={props.icon} sx={{ fontSize: 16, color: props.iconColor }} />
-      {props.children}
-    </Box>
-  );
-}
-
-function UnlockChips(props: { status: UnlockStatus; balance: number }) {
-  const tone = useTextTone();
-  const { t } = useAppTranslation();
-  const theme = useTheme();
-  const { status, balance } = props;
-  const hasPoints = status.pointsRequired >= 1;
-  const hasAds = status.adsRequired >= 1;
-  if (!hasPoints && !hasAds) return null;
-  const pointsActive = balance >= status.pointsRequired;
-  const adsActive = status.canUnlockWithAds;
-  const primary = theme.palette.primary.main;
-  return (
-    <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 0.75 }}>
-      {hasPoints &&
-        (pointsActive ? (
-          <Chip
-            testId="points-chip"
-            icon={icons.check}
-            iconColor={contentCardColors.green}
-            textColor={contentCardColors.darkGreen}
-          >
-            {t('unlock_with_points')}
-          </Chip>
-        ) : (
-          <Chip testId="points-chip" icon={icons.stars} iconColor={primary} textColor={primary}>
-            {t('points', compactCountArgs(status.pointsRequired))}
-          </Chip>
-        ))}
-      {hasAds &&
-        (adsActive ? (
-          <Chip
-            testId="ads-chip"
-            icon={icons.check}
-            iconColor={contentCardColors.green}
-            textColor={contentCardColors.darkGreen}
-          >
-            {t('unlock_with_ads')}
-          </Chip>
-        ) : (
-          <Chip
-            testId="ads-chip"
-            icon={icons.ondemandVideo}
-            iconColor={contentCardColors.orange}
-            textColor={contentCardColors.darkOrange}
-          >
-            {t('ads_remaining', countArgs(status.adsProgress.remaining))}
-          </Chip>
-        ))}
-      {hasPoints !== hasAds && (
-        <Box
-          sx={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: 0.5,
-            fontSize: 12,
-            color: hasAds ? tone(contentCardColors.darkOrange) : 'text.secondary',
-          }}
-        >
-          <AppIconView icon={icons.infoOutline} sx={{ fontSize: 16 }} />
-          {t(hasAds ? 'ads_only' : 'points_only')}
-        </Box>
-      )}
-    </Box>
-  );
-}
-
-function RequirementBox(props: { status: UnlockStatus; balance: number }) {
-  const tone = useTextTone();
-  const { t } = useAppTranslation();
-  const theme = useTheme();
-  const { status, balance } = props;
-  const primary = theme.palette.primary.main;
-  const enough = balance >= status.pointsRequired;
-  const adsCan = status.canUnlockWithAds;
-  return (
-    <Box
-      data-testid="content-requirement-box"
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 0.75,
-        p: status.pointsRequired >= 1 || status.adsRequired >= 1 ? 1 : 0,
-        borderRadius: '10px',
-        bgcolor: withAlpha(primary, 0.06),
-        fontSize: 12,
-      }}
-    >
-      {status.pointsRequired >= 1 && (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
-          <AppIconView
-            icon={icons.stars}
-            sx={{ fontSize: 18, color: enough ? contentCardColors.green : primary }}
-          />
-          <Box sx={{ flex: 1, minWidth: 0, color: enough ? tone(contentCardColors.green) : 'text.primary' }}>
-            {enough
-              ? t('content_can_unlock_points')
-              : t('content_need_more_points', compactCountArgs(Math.max(status.pointsRequired - balance, 0)))}
-          </Box>
-          <Box component="span" dir="ltr" sx={{ color: tone(primary), fontWeight: 700 }}>
-            {t('content_points_progress', {
-              0: formatCompactNumber(balance),
-              1: formatCompactNumber(status.pointsRequired),
-            })}
-          </Box>
-        </Box>
-      )}
-      {status.adsRequired >= 1 && (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
-          <AppIconView
-            icon={icons.ondemandVideo}
-            sx={{ fontSize: 18, color: adsCan ? contentCardColors.green : contentCardColors.darkOrange }}
-          />
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Box sx={{ color: adsCan ? tone(contentCardColors.green) : 'text.primary' }}>
-              {adsCan
-                ? t('content_can_unlock_points')
-                : t('content_watch_ads_to_unlock', countArgs(status.adsProgress.remaining))}
-            </Box>
-            <LinearProgress
-              variant="determinate"
-              aria-label={t('content_ads_progress', { 0: status.adsProgress.watched, 1: status.adsRequired })}
-              value={Math.min(100, Math.max(0, status.adsProgress.percentage))}
-              sx={{
-                mt: 0.5,
-                height: 4,
-                borderRadius: 2,
-                bgcolor: withAlpha(adsCan ? contentCardColors.green : contentCardColors.darkOrange, 0.2),
-                '& .MuiLinearProgress-bar': {
-                  bgcolor: adsCan ? contentCardColors.green : contentCardColors.darkOrange,
-                },
-              }}
-            />
-          </Box>
-          <Box component="span" dir="ltr" sx={{ color: tone(contentCardColors.darkOrange), fontWeight: 700 }}>
-            {t('content_ads_progress', { 0: status.adsProgress.watched, 1: status.adsRequired })}
-          </Box>
-        </Box>
-      )}
-    </Box>
   );
 }

@@ -8,7 +8,8 @@ import { answers } from '../../../test/api-recorder';
 import { snackBarQueue } from '../../../ui/app-snack-bar';
 import { useConnectivity } from '../../auth/testing/auth-harness';
 import { api, backend, contentJson, seenTo, signedInAs } from '../testing/content-screens-harness';
-import { ContentDetailScreen, detailTexts } from './content-detail-screen';
+import { ContentDetailScreen } from './content-detail-screen';
+import { detailTexts } from './content-detail-texts';
 
 const popup = vi.hoisted(() => ({ answer: true, shown: 0 }));
 vi.mock('../../ads/views/show-popup-ad-dialog', () => ({

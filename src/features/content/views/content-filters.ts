@@ -19,3 +19,13 @@ export function contentTypeLabelKey(type: ContentType): string {
 export function selectedFilterOf(typeFilter: ContentType | null): ContentType | null {
   return contentDisplayFilters.some((filter) => filter.type === typeFilter) ? typeFilter : null;
 }
+
+/** The fixed Arabic name of each kind, shown as it stands in both languages. */
+export const contentTypeLabels: Record<ContentType, string> = {
+  [ContentType.article]: 'مقال',
+  [ContentType.video]: 'فيديو',
+  [ContentType.youtubeVideo]: 'فيديو يوتيوب',
+  [ContentType.youtubeLive]: 'بث مباشر',
+  [ContentType.image]: 'صورة',
+  [ContentType.audio]: 'صوت',
+};

@@ -6,6 +6,8 @@ import { shareText } from '../../../ui/share-text';
 import type { LiveStreamScreenArgs } from '../../live/live-stream-args';
 import type { VideoPlayerArgs, YouTubeVideoArgs } from '../viewers/viewer-arguments';
 
+export const contentDetailLocation = (id: number) => `/content/${id}`;
+
 /** The video id of a video-site address: after "v=", else after the short-link host, else the whole text. */
 export function extractYouTubeVideoId(address: string, shortHost = config.videoSiteShortHost): string {
   if (address.includes('v=')) return address.split('v=')[1].split('&')[0];
@@ -31,7 +33,7 @@ export function openVideoSite(navigator: AppNavigator, address: string, title: s
 }
 
 export function buildContentShareLink(id: number, origin = config.webAppOrigin): string {
-  return `${origin}/content/${id}`;
+  return `${origin}${contentDetailLocation(id)}`;
 }
 
 export function shareContent(id: number, title: string): Promise<void> {

@@ -1,16 +1,14 @@
-import { Box, Button, Chip, IconButton, InputAdornment, TextField, Tooltip, Typography } from '@mui/material';
+import { Box, Button, Chip, IconButton, InputAdornment, TextField, Tooltip } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import type { ContentType } from '../../../core/models/content';
-import { UserRole } from '../../../core/models/user';
 import { useCubit, useCubitListener, useCubitSelector, useCubitState } from '../../../core/state/react';
 import { AppIconView } from '../../../ui/app-icon';
 import { AppSnackBar } from '../../../ui/app-snack-bar';
 import { BackAppBar } from '../../../ui/back-app-bar';
+import { CentredMessage } from '../../../ui/centred-message';
 import { EmptyStateView } from '../../../ui/empty-state-view';
 import * as icons from '../../../ui/icons';
-import { Breakpoint } from '../../../ui/layout/breakpoint';
 import { fitsItsScroller, isNearScrollEnd } from '../../../ui/layout/list-helpers';
-import { useBreakpoint } from '../../../ui/layout/use-breakpoint';
 import { LoadingBody } from '../../../ui/loading-body';
 import { useNavigator, usePageOnTop, useRouteInfo } from '../../../ui/navigation/navigation-context';
 import { PagingTail } from '../../../ui/paging-tail';
@@ -19,30 +17,18 @@ import { ResponsiveCenter } from '../../../ui/responsive-center';
 import { RetryButton } from '../../../ui/retry-button';
 import { useAppTranslation } from '../../../ui/use-app-translation';
 import { AuthCubit } from '../../auth/state/auth-cubit';
-import { type AuthState, AuthStatus } from '../../auth/state/auth-state';
 import { PointsCubit } from '../../points/state/points-cubit';
 import { PointsStatus } from '../../points/state/points-state';
 import { ContentCubit } from '../state/content-cubit';
 import { type ContentState, ContentStatus } from '../state/content-state';
-import { ContentCard } from './content-card';
-import { contentDetailLocation } from './content-detail-screen';
 import { contentDisplayFilters, contentTypeLabelKey, selectedFilterOf } from './content-filters';
+import { ContentGrid } from './content-grid';
+import { contentDetailLocation } from './content-links';
+import { keepsFavorites } from './keeps-favorites';
 
 /** Typing waits this long before it searches. */
 export const SEARCH_DEBOUNCE_MS = 400;
 export const FAVORITES_LOCATION = '/favorites';
-
-/** Columns and tile width over height by window size; one column is a list of full cards. */
-const gridOf: Record<Breakpoint, { columns: number; ratio: number }> = {
-  [Breakpoint.compact]: { columns: 1, ratio: 0 },
-  [Breakpoint.medium]: { columns: 2, ratio: 0.75 },
-  [Breakpoint.expanded]: { columns: 3, ratio: 0.68 },
-  [Breakpoint.large]: { columns: 4, ratio: 0.62 },
-};
-
-export function keepsFavorites(auth: AuthState): boolean {
-  return auth.status === AuthStatus.authenticated && auth.user !== null && auth.user.role !== UserRole.guest;
-}
 
 /** The lessons library: search, type chips and the paged cards. */
 export function ContentListScreen() {
@@ -176,7 +162,6 @@ function ListArea(props: { mayKeepFavorites: boolean; onClearSearch: () => void 
   const onTop = usePageOnTop();
   const state = useCubitState(cubit);
   const navigator = useNavigator();
-  const breakpoint = useBreakpoint();
   const listEnd = useRef<HTMLDivElement>(null);
   // A next page that failed keeps the list with a retry at its end; it is asked again only on a tap.
   const [tailFailed, setTailFailed] = useState(false);
@@ -217,69 +202,34 @@ function ListArea(props: { mayKeepFavorites: boolean; onClearSearch: () => void 
   if (state.status === ContentStatus.loading) return <LoadingBody label={t('content_title')} />;
   if (state.status === ContentStatus.error && !showsList)
     return (
-      <Box
-        sx={{
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 1.5,
-          p: 3,
-          textAlign: 'center',
-        }}
+      <CentredMessage
+        icon={icons.errorOutline}
+        iconColor="error.main"
+        titleWeight={500}
+        title={state.message ?? t('error_loading_content')}
+        detail={t('error_check_connection')}
       >
-        <AppIconView icon={icons.errorOutline} sx={{ fontSize: 64, color: 'error.main' }} />
-        <Typography component="h2" variant="h6">
-          {state.message ?? t('error_loading_content')}
-        </Typography>
-        <Typography sx={{ color: 'text.secondary' }}>{t('error_check_connection')}</Typography>
         <RetryButton
           onClick={() => void cubit.loadContents()}
           label={t('error_retry')}
           sx={{ minHeight: 48, borderRadius: '24px' }}
         />
-      </Box>
+      </CentredMessage>
     );
   if (!state.hasItems) return <EmptyList state={state} onClearSearch={props.onClearSearch} />;
 
-  const grid = gridOf[breakpoint];
   return (
     <PullToRefresh onRefresh={() => cubit.refreshContents()} onScroll={onScroll}>
       <ResponsiveCenter>
-        <Box
-          component="ul"
-          sx={{
-            listStyle: 'none',
-            m: 0,
-            p: 2,
-            pt: 0,
-            display: 'grid',
-            gap: 2,
-            gridTemplateColumns: `repeat(${grid.columns}, minmax(0, 1fr))`,
-          }}
-        >
-          {state.contents.map((item) => {
-            const toggling = state.togglingFavoriteId === item.id;
-            return (
-              <Box
-                component="li"
-                key={item.id}
-                sx={grid.columns > 1 ? { aspectRatio: String(grid.ratio) } : undefined}
-              >
-                <ContentCard
-                  content={item}
-                  isFavorite={state.favoriteIds.has(item.id)}
-                  isFavoriteLoading={toggling}
-                  showFavorite={props.mayKeepFavorites}
-                  compact={grid.columns > 1}
-                  onTap={() => void navigator.push(contentDetailLocation(item.id))}
-                  onFavoriteTap={toggling ? undefined : () => void cubit.toggleFavorite(item.id)}
-                />
-              </Box>
-            );
-          })}
-        </Box>
+        <ContentGrid
+          contents={state.contents}
+          isFavorite={(id) => state.favoriteIds.has(id)}
+          togglingFavoriteId={state.togglingFavoriteId}
+          showFavorite={props.mayKeepFavorites}
+          onOpen={(item) => void navigator.push(contentDetailLocation(item.id))}
+          onFavoriteTap={(id) => void cubit.toggleFavorite(id)}
+          ends={{ pt: 0 }}
+        />
         <Box ref={listEnd} sx={{ pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
           <PagingTail
             loading={state.status === ContentStatus.loadingMore}

@@ -16,7 +16,7 @@ import { useAppTranslation } from '../../../ui/use-app-translation';
 import { AuthCubit } from '../../auth/state/auth-cubit';
 import { AuthStatus } from '../../auth/state/auth-state';
 import { ContentCubit } from '../state/content-cubit';
-import { contentCardColors } from './content-card';
+import { contentCardColors } from './content-card-look';
 import { useDetailMaxWidth } from './detail-layout';
 import { lockedPanelOptionsOf } from './unlock-options';
 import type { UnlockFlows } from './use-unlock-flows';

@@ -5,23 +5,14 @@ import { BackAppBar } from '../../../ui/back-app-bar';
 import { EmptyStateView } from '../../../ui/empty-state-view';
 import { ErrorBody } from '../../../ui/error-body';
 import * as icons from '../../../ui/icons';
-import { Breakpoint } from '../../../ui/layout/breakpoint';
-import { useBreakpoint } from '../../../ui/layout/use-breakpoint';
 import { LoadingBody } from '../../../ui/loading-body';
 import { useNavigator } from '../../../ui/navigation/navigation-context';
 import { PullToRefresh } from '../../../ui/pull-to-refresh';
 import { ResponsiveCenter } from '../../../ui/responsive-center';
 import { useAppTranslation } from '../../../ui/use-app-translation';
 import { ContentCubit } from '../state/content-cubit';
-import { ContentCard } from './content-card';
-import { contentDetailLocation } from './content-detail-screen';
-
-const columnsOf: Record<Breakpoint, { columns: number; ratio: number }> = {
-  [Breakpoint.compact]: { columns: 1, ratio: 0 },
-  [Breakpoint.medium]: { columns: 2, ratio: 0.75 },
-  [Breakpoint.expanded]: { columns: 3, ratio: 0.68 },
-  [Breakpoint.large]: { columns: 4, ratio: 0.62 },
-};
+import { ContentGrid } from './content-grid';
+import { contentDetailLocation } from './content-links';
 
 /** The user's favorite lessons; the heart removes one and the list reloads. */
 export function FavoritesScreen() {
@@ -29,7 +20,6 @@ export function FavoritesScreen() {
   const navigator = useNavigator();
   const cubit = useCubit(ContentCubit);
   const state = useCubitState(cubit);
-  const grid = columnsOf[useBreakpoint()];
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the screen opens
   useEffect(() => {
@@ -66,39 +56,15 @@ export function FavoritesScreen() {
     return (
       <PullToRefresh onRefresh={() => cubit.loadFavorites()}>
         <ResponsiveCenter>
-          <Box
-            component="ul"
-            sx={{
-              listStyle: 'none',
-              m: 0,
-              p: 2,
-              pb: 'calc(16px + env(safe-area-inset-bottom))',
-              display: 'grid',
-              gap: 2,
-              gridTemplateColumns: `repeat(${grid.columns}, minmax(0, 1fr))`,
-            }}
-          >
-            {state.favorites.map((item) => {
-              const toggling = state.togglingFavoriteId === item.id;
-              return (
-                <Box
-                  component="li"
-                  key={item.id}
-                  sx={grid.columns > 1 ? { aspectRatio: String(grid.ratio) } : undefined}
-                >
-                  <ContentCard
-                    content={item}
-                    isFavorite
-                    isFavoriteLoading={toggling}
-                    showFavorite
-                    compact={grid.columns > 1}
-                    onTap={() => void navigator.push(contentDetailLocation(item.id))}
-                    onFavoriteTap={toggling ? undefined : () => void remove(item.id)}
-                  />
-                </Box>
-              );
-            })}
-          </Box>
+          <ContentGrid
+            contents={state.favorites}
+            isFavorite={() => true}
+            togglingFavoriteId={state.togglingFavoriteId}
+            showFavorite
+            onOpen={(item) => void navigator.push(contentDetailLocation(item.id))}
+            onFavoriteTap={(id) => void remove(id)}
+            ends={{ pb: 'calc(16px + env(safe-area-inset-bottom))' }}
+          />
         </ResponsiveCenter>
       </PullToRefresh>
     );

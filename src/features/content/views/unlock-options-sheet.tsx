@@ -10,7 +10,7 @@ import { SheetHeader } from '../../../ui/sheet-header';
 import { keepClearOfMessages } from '../../../ui/snack-bar-clearance';
 import { useAppTranslation } from '../../../ui/use-app-translation';
 import { PointsCubit } from '../../points/state/points-cubit';
-import { contentCardColors } from './content-card';
+import { contentCardColors } from './content-card-look';
 
 export interface UnlockOptionsSheetProps {
   open: boolean;

@@ -1,5 +1,8 @@
-import { Box } from '@mui/material';
+import { Box, Card } from '@mui/material';
 import { keyframes, useTheme } from '@mui/material/styles';
+import { ResponsiveCenter } from '../../../ui/responsive-center';
+
+const SKELETON_ROWS = 5;
 
 // The light band runs from the reading start to the reading end once every 1.5 s.
 const sweepLtr = keyframes`
@@ -31,5 +34,31 @@ export function ShimmerBlock(props: { width: number | string; height: number; ra
         '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
       }}
     />
+  );
+}
+
+/** The playlist's rows while its items load. */
+export function PlaylistItemsSkeleton() {
+  return (
+    <ResponsiveCenter>
+      <Box data-testid="playlist-loading" sx={{ display: 'grid', gap: 1.25, p: 2 }}>
+        {Array.from({ length: SKELETON_ROWS }, (_, index) => (
+          <Card
+            // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholders
+            key={index}
+            elevation={1}
+            sx={{ borderRadius: '14px', display: 'flex', alignItems: 'center', gap: 1.5, p: 1.25 }}
+          >
+            <ShimmerBlock width={24} height={24} />
+            <ShimmerBlock width={88} height={50} radius={8} />
+            <Box sx={{ flex: 1, display: 'grid', gap: 1 }}>
+              <ShimmerBlock width="100%" height={14} />
+              <ShimmerBlock width="40%" height={12} />
+            </Box>
+            <ShimmerBlock width={24} height={24} />
+          </Card>
+        ))}
+      </Box>
+    </ResponsiveCenter>
   );
 }
