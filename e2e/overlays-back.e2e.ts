@@ -54,13 +54,24 @@ const playlist = { path: '/playlists/1', title: 'دروسي المفضلة' };
 /**
  * The stand-in backend answers a locked item's page with its lock only; here it answers with the item and
  * its unlock status, as the backend may, so the page shows its unlock button and that button its sheet.
+ * Still locked, whatever other journeys have unlocked for the member meanwhile.
  */
 async function lockedItemPage(page: Page): Promise<void> {
+  interface Listed {
+    id: number;
+    unlock_status: object;
+  }
   await page.route(/\/mobile\/contents\/6$/, async (route) => {
     const list = await route.fetch({ url: route.request().url().replace(/\/6$/, '') });
-    const { data } = (await list.json()) as { data: { data: { id: number }[] } };
+    const { data } = (await list.json()) as { data: { data: Listed[] } };
     const item = data.data.find((listed) => listed.id === 6);
-    await route.fulfill({ json: { success: true, data: item, message: 'OK' } });
+    if (!item) throw new Error('the locked item is not listed');
+    const locked = {
+      ...item,
+      is_unlocked: false,
+      unlock_status: { ...item.unlock_status, is_unlocked: false },
+    };
+    await route.fulfill({ json: { success: true, data: locked, message: 'OK' } });
   });
 }
 

@@ -363,3 +363,42 @@ describe('PageStack with overlays over the browser history', () => {
     expect(left()).toBe(1);
   });
 });
+
+/** A history whose own steps back land later, as the browser's do. */
+class LaterHistory extends MemoryHistory {
+  #pending: number[] = [];
+  override back(steps = 1) {
+    this.#pending.push(steps);
+  }
+  land() {
+    for (const steps of this.#pending.splice(0)) this.traverse(-steps);
+  }
+}
+
+describe('PageStack with overlays while a step back is under way', () => {
+  it('opens the next overlay’s entry only once the last one’s is off, and never steps out of the app', () => {
+    const history = new LaterHistory('/');
+    const overlays = new FakeOverlays();
+    const stack = new PageStack({
+      initialLocation: '/',
+      history,
+      overlayBack: overlays.back,
+      watchOverlays: overlays.watch,
+    });
+    stack.push('/content/6');
+    overlays.show('unlock options');
+    overlays.close();
+    overlays.show('ad', false);
+    // Nothing is written over an entry the browser is still leaving.
+    expect(history.entries).toHaveLength(3);
+    history.land();
+    expect(history.locations).toEqual(['/', '/content/6', '/content/6']);
+    overlays.close();
+    history.land();
+    expect(history.locations).toEqual(['/', '/content/6']);
+    stack.pop();
+    history.land();
+    expect(history.locations).toEqual(['/']);
+    expect(locationsOf(stack)).toEqual(['/']);
+  });
+});

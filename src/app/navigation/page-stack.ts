@@ -114,7 +114,7 @@ export class PageStack implements AppNavigator {
       slot.settle = resolve as (value: unknown) => void;
       this.#slots.push(slot);
       // A page opened from an overlay takes the overlay's entry: that overlay closes as the page comes.
-      if (this.#takeOverlayEntry())
+      if (this.#leaveOverlayEntry())
         this.#history?.replace(this.#markAt(this.#slots.length - 1), slot.entry.location);
       else this.#history?.push(this.#markAt(this.#slots.length - 1), slot.entry.location);
       this.#changed();
@@ -126,7 +126,7 @@ export class PageStack implements AppNavigator {
     if (!this.#popSlot(value)) return;
     if (this.#history) {
       this.#ownBackSteps += 1;
-      this.#history.back(this.#takeOverlayEntry() ? 2 : 1);
+      this.#history.back(this.#leaveOverlayEntry() ? 2 : 1);
     }
   }
 
@@ -195,16 +195,26 @@ export class PageStack implements AppNavigator {
 
   /** Puts an open overlay's entry in front, or takes a closed one's off without popping a page. */
   #syncOverlayEntry(): void {
-    if (this.#overlaysOpen && !this.#overlayEntry) {
+    // While a step back is under way the browser's entry is not settled; this runs again once it is.
+    if (!this.#history || this.#ownBackSteps > 0) return;
+    const onOverlayEntry = markOf(this.#history.state)?.overlay === true;
+    if (this.#overlaysOpen && !onOverlayEntry) {
       this.#overlayEntry = true;
-      this.#history?.push({ ...this.#markAt(this.#slots.length - 1), overlay: true }, this.location);
-    } else if (!this.#overlaysOpen && this.#takeOverlayEntry()) {
+      this.#history.push({ ...this.#markAt(this.#slots.length - 1), overlay: true }, this.location);
+    } else if (!this.#overlaysOpen && onOverlayEntry) {
+      this.#overlayEntry = false;
       this.#ownBackSteps += 1;
-      this.#history?.back();
+      this.#history.back();
     }
   }
 
-  /** Answers whether the browser stood on an overlay's entry, which from now on is the caller's to use. */
+  /** Answers whether the browser stands on an overlay's entry, which the caller then uses for a page. */
+  #leaveOverlayEntry(): boolean {
+    this.#overlayEntry = false;
+    return markOf(this.#history?.state)?.overlay === true;
+  }
+
+  /** Answers whether the browser stood on an overlay's entry before the step it took now. */
   #takeOverlayEntry(): boolean {
     const had = this.#overlayEntry;
     this.#overlayEntry = false;
@@ -214,6 +224,7 @@ export class PageStack implements AppNavigator {
   #onPop(state: unknown, location: string): void {
     if (this.#ownBackSteps > 0) {
       this.#ownBackSteps -= 1;
+      this.#syncOverlayEntry();
       return;
     }
     const mark = markOf(state);
@@ -276,7 +287,7 @@ export class PageStack implements AppNavigator {
     const slot = this.#slotFor(location, extra);
     this.#slots = [slot];
     // The new page takes the top page's entry, or the entry of the overlay open over it.
-    const overlayEntry = this.#takeOverlayEntry() ? 1 : 0;
+    const overlayEntry = this.#leaveOverlayEntry() ? 1 : 0;
     this.#baseIndex = historyIndex ?? this.#baseIndex + Math.max(removed.length - 1, 0) + overlayEntry;
     this.#history?.replace(this.#markAt(0), slot.entry.location);
     for (const old of removed) this.#observers.delete(old.entry.key);
