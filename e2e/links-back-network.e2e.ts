@@ -1,10 +1,12 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { GamesPages } from './pages/games-pages';
+import { LibraryPage } from './pages/library-page';
 import { type Locale, LoginPage, textOf } from './pages/login-page';
 import { RegisterPage } from './pages/register-page';
 import { ShellPage } from './pages/shell-page';
 import { launchChromium, screenshot } from './support/browser';
-import { newDevice } from './support/device';
+import { onDevice } from './support/device';
 
 let browser: Browser;
 
@@ -22,24 +24,22 @@ const looks: { locale: Locale; account: string }[] = [
 ];
 
 /** Runs `use` on a fresh phone opened at `path`, then puts the phone away. */
-async function onPhone(
-  locale: Locale,
-  path: string,
-  use: (device: { context: BrowserContext; page: Page }) => Promise<void>,
-): Promise<void> {
-  const context = await newDevice(browser, { viewport: 'phone', locale });
-  try {
-    const page = await context.newPage();
-    page.setDefaultTimeout(8000);
-    await page.goto(new URL(path, inject('appUrl')).toString());
-    await use({ context, page });
-  } finally {
-    await context.close();
-  }
-}
+const onPhone = (locale: Locale, path: string, use: Parameters<typeof onDevice>[4]) =>
+  onDevice(browser, { viewport: 'phone', locale, touch: true }, path, async () => {}, use);
 
 const button = (page: Page, locale: Locale, key: Parameters<typeof textOf>[1]) =>
   page.getByRole('button', { name: textOf(locale, key), exact: true }).filter({ visible: true });
+
+/** The failure of an item's page, the backend's own words whatever the language. */
+const contentLoadFailed = 'حدث خطأ';
+
+/** A free lesson of the library; its title is the backend's, in Arabic. */
+const freeLesson = { search: 'آداب', title: 'آداب طالب العلم' };
+
+/** Home's games tile, which pushes the games hub. */
+async function openGamesHub(page: Page, locale: Locale): Promise<void> {
+  await button(page, locale, 'menu_games').tap();
+}
 
 describe.concurrent.each(looks)('links, Back and a network that goes ($locale)', ({ locale, account }) => {
   it('lands a guest from a deep link into sign-in on its target, with one guest account', async () => {
@@ -111,6 +111,64 @@ describe.concurrent.each(looks)('links, Back and a network that goes ($locale)',
       await noInternet.getByRole('button', { name: textOf(locale, 'common_retry') }).click();
       await new ShellPage(page, locale).waitFor();
       expect(new URL(page.url()).pathname).toBe('/');
+    });
+  });
+  it('says games need the network when a hub tile is tapped offline, and keeps the hub', async () => {
+    await onPhone(locale, '/', async ({ context, page }) => {
+      await new LoginPage(page, locale).signIn(account);
+      await openGamesHub(page, locale);
+      const hub = new GamesPages(page, locale);
+      await hub.waitForHub();
+      await button(page, locale, 'common_back').tap();
+      await page.waitForLoadState('networkidle');
+      await context.setOffline(true);
+      // The hub checks the connection as it opens, and holds that answer until its next check.
+      await openGamesHub(page, locale);
+      await hub.waitForHub();
+      await page
+        .getByRole('button', { name: `${hub.text.memory_match_title} ${hub.text.play_now}`, exact: true })
+        .tap();
+      await page.locator('.MuiSnackbar-root').getByText(hub.text.games_require_internet).waitFor();
+      await screenshot(page, `offline-game-tile-${locale}`);
+      await hub.waitForHub();
+      expect(new URL(page.url()).pathname).toBe('/games');
+    });
+  });
+
+  it('opens the games hub for the first time offline as an error with a retry, and recovers', async () => {
+    await onPhone(locale, '/', async ({ context, page }) => {
+      await new LoginPage(page, locale).signIn(account);
+      await page.getByTestId('home-dashboard').filter({ visible: true }).waitFor();
+      await page.waitForLoadState('networkidle');
+      await context.setOffline(true);
+      await openGamesHub(page, locale);
+      const retry = button(page, locale, 'error_widget_retry');
+      await retry.waitFor();
+      await screenshot(page, `offline-games-hub-${locale}`);
+      await context.setOffline(false);
+      await retry.tap();
+      await new GamesPages(page, locale).waitForHub();
+    });
+  });
+
+  it('says a lesson opened offline failed to load, with a retry that shows it once online', async () => {
+    await onPhone(locale, '/', async ({ context, page }) => {
+      await new LoginPage(page, locale).signIn(account);
+      const library = new LibraryPage(page, locale);
+      await library.openLibraryTab();
+      await library.search(freeLesson.search);
+      const card = library.button(freeLesson.title).first();
+      await card.waitFor();
+      await page.waitForLoadState('networkidle');
+      await context.setOffline(true);
+      await card.tap();
+      await page.getByText(contentLoadFailed, { exact: true }).filter({ visible: true }).waitFor();
+      const retry = button(page, locale, 'common_retry');
+      await screenshot(page, `offline-lesson-${locale}`);
+      await context.setOffline(false);
+      await retry.tap();
+      await library.waitForItem(freeLesson.title);
+      await expect(page.getByText(contentLoadFailed, { exact: true }).isVisible()).resolves.toBe(false);
     });
   });
 });

@@ -1,4 +1,5 @@
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { inject } from 'vitest';
 import { type ViewportName, viewports } from './browser';
 
 /** How a journey's device looks: its window, its language and, where a journey sets one, its scheme. */
@@ -23,4 +24,24 @@ export async function newDevice(browser: Browser, look: DeviceLook): Promise<Bro
   });
   await context.addInitScript((locale) => localStorage.setItem('app_locale', locale), look.locale);
   return context;
+}
+
+/** Runs `use` on a fresh device in `look` opened at `path` after `prepare`, then puts the device away. */
+export async function onDevice(
+  browser: Browser,
+  look: DeviceLook,
+  path: string,
+  prepare: (page: Page) => Promise<void>,
+  use: (device: { context: BrowserContext; page: Page }) => Promise<void>,
+): Promise<void> {
+  const context = await newDevice(browser, look);
+  try {
+    const page = await context.newPage();
+    page.setDefaultTimeout(8000);
+    await prepare(page);
+    await page.goto(new URL(path, inject('appUrl')).toString());
+    await use({ context, page });
+  } finally {
+    await context.close();
+  }
 }

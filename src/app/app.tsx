@@ -10,7 +10,7 @@ import { backButton } from '../platform/back-button';
 import { systemBars } from '../platform/system-bars';
 import { AppSnackBarSlot } from '../ui/app-snack-bar-slot';
 import { NavigatorProvider } from '../ui/navigation/navigation-context';
-import { backToOpenOverlay } from '../ui/navigation/overlay-back';
+import { backToOpenOverlay, watchOpenOverlays } from '../ui/navigation/overlay-back';
 import { AppState } from './app-state';
 import { afterFirstPage } from './boot-splash';
 import { fetchErrorPathCode } from './errors/error-path-code';
@@ -38,6 +38,7 @@ function appStateOfProcess(): AppState {
     history: windowHistory(),
     onBackAtRoot: () => device.exitApp(),
     overlayBack: () => backToOpenOverlay(document),
+    watchOverlays: (listener) => watchOpenOverlays(listener, document),
     guestMaySee: (path) => !findRoute(appRoutes, path)?.route.guestCheck,
   });
   device.onPress(() => state.router.stack.back());

@@ -19,6 +19,7 @@ export interface AppRouterOptions {
   history?: BrowserHistory | null;
   onBackAtRoot?: () => void;
   overlayBack?: () => boolean;
+  watchOverlays?: (listener: (open: boolean) => void) => () => void;
   /** Pages a guest may land on from a `from` target; every page by default. */
   guestMaySee?: GuestMaySee;
 }
@@ -47,6 +48,7 @@ export class AppRouter {
       history: options.history ?? null,
       onBackAtRoot: options.onBackAtRoot,
       overlayBack: options.overlayBack,
+      watchOverlays: options.watchOverlays,
     });
     this.notifier.addListener(() => this.stack.refresh());
     cubit.subscribe((state) => {

@@ -5,7 +5,8 @@ export interface BrowserHistory {
   readonly state: unknown;
   push(state: unknown, location: string): void;
   replace(state: unknown, location: string): void;
-  back(): void;
+  /** Steps `steps` entries back (one by default). */
+  back(steps?: number): void;
   /** Calls `listener` for every Back or Forward of the browser until the returned function is called. */
   listen(listener: (state: unknown, location: string) => void): () => void;
 }
@@ -21,7 +22,7 @@ export function windowHistory(win: Window = window): BrowserHistory {
     },
     push: (state, location) => win.history.pushState(state, '', location),
     replace: (state, location) => win.history.replaceState(state, '', location),
-    back: () => win.history.back(),
+    back: (steps = 1) => win.history.go(-steps),
     listen(listener) {
       const onPop = (event: PopStateEvent) => listener(event.state, current());
       win.addEventListener('popstate', onPop);

@@ -24,8 +24,8 @@ class MemoryHistory implements BrowserHistory {
   replace(state: unknown, location: string) {
     this.entries[this.index] = { state, location };
   }
-  back() {
-    this.traverse(-1);
+  back(steps = 1) {
+    this.traverse(-steps);
   }
   /** What the user's Back (-1) and Forward (+1) buttons do. */
   traverse(delta: number) {
@@ -225,6 +225,180 @@ describe('PageStack with the browser history', () => {
     stack.push('/events');
     stack.go('/profile');
     history.traverse(-1);
+    expect(locationsOf(stack)).toEqual(['/']);
+  });
+});
+
+/**
+ * Overlays that open and close as the tests say, reported as the app's watcher reports them; Back closes
+ * the newest one unless it may not close.
+ */
+class FakeOverlays {
+  open: Array<{ name: string; closable: boolean }> = [];
+  #listener: (open: boolean) => void = () => {};
+
+  watch = (listener: (open: boolean) => void) => {
+    this.#listener = listener;
+    return () => {};
+  };
+  show(name: string, closable = true) {
+    this.open.push({ name, closable });
+    if (this.open.length === 1) this.#listener(true);
+  }
+  close() {
+    this.open.pop();
+    if (this.open.length === 0) this.#listener(false);
+  }
+  back = () => {
+    const top = this.open.at(-1);
+    if (!top) return false;
+    if (top.closable) this.close();
+    return true;
+  };
+  get names() {
+    return this.open.map((overlay) => overlay.name);
+  }
+}
+
+function stackWithOverlays(location = '/') {
+  const history = new MemoryHistory(location);
+  const overlays = new FakeOverlays();
+  let left = 0;
+  const stack = new PageStack({
+    initialLocation: location,
+    history,
+    overlayBack: overlays.back,
+    watchOverlays: overlays.watch,
+    onBackAtRoot: () => left++,
+  });
+  return { history, overlays, stack, left: () => left };
+}
+
+describe('PageStack with overlays over the browser history', () => {
+  it("gives an overlay on the root page an entry of its own that the browser's Back closes", () => {
+    const { history, overlays, stack } = stackWithOverlays();
+    overlays.show('sign-out');
+    expect(history.locations).toEqual(['/', '/']);
+    history.traverse(-1);
+    expect(overlays.names).toEqual([]);
+    expect(history.locations).toEqual(['/']);
+    expect(locationsOf(stack)).toEqual(['/']);
+  });
+
+  it('closes stacked overlays one per Back, newest first, and keeps their entry until the last', () => {
+    const { history, overlays, stack } = stackWithOverlays();
+    stack.push('/playlists/3');
+    overlays.show('sheet');
+    overlays.show('menu');
+    history.traverse(-1);
+    expect(overlays.names).toEqual(['sheet']);
+    expect(history.locations).toEqual(['/', '/playlists/3', '/playlists/3']);
+    history.traverse(-1);
+    expect(overlays.names).toEqual([]);
+    expect(history.locations).toEqual(['/', '/playlists/3']);
+    expect(locationsOf(stack)).toEqual(['/', '/playlists/3']);
+  });
+
+  it('keeps an overlay that may not close, with its entry, however often Back comes', () => {
+    const { history, overlays, stack } = stackWithOverlays();
+    overlays.show('ad', false);
+    for (let press = 0; press < 3; press += 1) history.traverse(-1);
+    expect(overlays.names).toEqual(['ad']);
+    expect(history.locations).toEqual(['/', '/']);
+    expect(locationsOf(stack)).toEqual(['/']);
+  });
+
+  it('takes the entry off without popping a page when the overlay closes by other means', () => {
+    const { history, overlays, stack } = stackWithOverlays();
+    stack.push('/content/5');
+    overlays.show('unlock options');
+    overlays.close();
+    expect(history.locations).toEqual(['/', '/content/5']);
+    expect(locationsOf(stack)).toEqual(['/', '/content/5']);
+    history.traverse(-1);
+    expect(locationsOf(stack)).toEqual(['/']);
+  });
+
+  it('steps over a closed overlay’s entry on Forward', () => {
+    const { history, overlays } = stackWithOverlays();
+    overlays.show('about');
+    overlays.close();
+    history.traverse(1);
+    expect(history.locations).toEqual(['/']);
+  });
+
+  it('lets a page opened or popped from an overlay use the overlay’s entry', () => {
+    const { history, overlays, stack } = stackWithOverlays();
+    stack.push('/register');
+    overlays.show('discard');
+    stack.pop();
+    overlays.close();
+    expect(history.locations).toEqual(['/']);
+    overlays.show('menu');
+    stack.push('/events/7');
+    overlays.close();
+    expect(history.locations).toEqual(['/', '/events/7']);
+    history.traverse(-1);
+    expect(locationsOf(stack)).toEqual(['/']);
+  });
+
+  it('puts a new stack in the overlay’s entry, and Back then follows the browser to the page before', () => {
+    const { history, overlays, stack } = stackWithOverlays();
+    overlays.show('sign-out');
+    stack.go('/login');
+    overlays.close();
+    expect(history.locations).toEqual(['/', '/login']);
+    history.traverse(-1);
+    expect(locationsOf(stack)).toEqual(['/']);
+  });
+
+  it("closes the overlay on the device's back button, taking its entry off, and leaves the app only after", () => {
+    const { history, overlays, stack, left } = stackWithOverlays();
+    overlays.show('about');
+    expect(stack.back()).toBe(true);
+    expect(overlays.names).toEqual([]);
+    expect(history.locations).toEqual(['/']);
+    expect(left()).toBe(0);
+    expect(stack.back()).toBe(false);
+    expect(left()).toBe(1);
+  });
+});
+
+/** A history whose own steps back land later, as the browser's do. */
+class LaterHistory extends MemoryHistory {
+  #pending: number[] = [];
+  override back(steps = 1) {
+    this.#pending.push(steps);
+  }
+  land() {
+    for (const steps of this.#pending.splice(0)) this.traverse(-steps);
+  }
+}
+
+describe('PageStack with overlays while a step back is under way', () => {
+  it('opens the next overlay’s entry only once the last one’s is off, and never steps out of the app', () => {
+    const history = new LaterHistory('/');
+    const overlays = new FakeOverlays();
+    const stack = new PageStack({
+      initialLocation: '/',
+      history,
+      overlayBack: overlays.back,
+      watchOverlays: overlays.watch,
+    });
+    stack.push('/content/6');
+    overlays.show('unlock options');
+    overlays.close();
+    overlays.show('ad', false);
+    // Nothing is written over an entry the browser is still leaving.
+    expect(history.entries).toHaveLength(3);
+    history.land();
+    expect(history.locations).toEqual(['/', '/content/6', '/content/6']);
+    overlays.close();
+    history.land();
+    expect(history.locations).toEqual(['/', '/content/6']);
+    stack.pop();
+    history.land();
+    expect(history.locations).toEqual(['/']);
     expect(locationsOf(stack)).toEqual(['/']);
   });
 });

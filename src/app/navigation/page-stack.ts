@@ -23,6 +23,11 @@ export interface PageStackOptions {
   onBackAtRoot?: () => void;
   /** Asked before any Back handler: an open overlay takes Back before the page under it. */
   overlayBack?: () => boolean;
+  /**
+   * Tells whether any overlay is open each time that changes, until the returned function is called. With a
+   * history, an open overlay gets an entry of its own above its page's, so the browser's Back has one to take.
+   */
+  watchOverlays?: (listener: (open: boolean) => void) => () => void;
 }
 
 /** At most this many redirects in a row for one navigation. */
@@ -31,12 +36,15 @@ export const redirectLimit = 5;
 interface HistoryMark {
   readonly mivoraPage: string;
   readonly index: number;
+  /** The entry of the overlays open over the page at `index`, at the same location. */
+  readonly overlay?: true;
 }
 
 function markOf(state: unknown): HistoryMark | null {
   if (typeof state !== 'object' || state === null) return null;
-  const { mivoraPage, index } = state as Partial<HistoryMark>;
-  return typeof mivoraPage === 'string' && typeof index === 'number' ? { mivoraPage, index } : null;
+  const { mivoraPage, index, overlay } = state as Partial<HistoryMark>;
+  if (typeof mivoraPage !== 'string' || typeof index !== 'number') return null;
+  return overlay === true ? { mivoraPage, index, overlay } : { mivoraPage, index };
 }
 
 interface Slot {
@@ -64,6 +72,10 @@ export class PageStack implements AppNavigator {
   #observers = new Map<string, Set<RouteAware>>();
   #listeners = new Set<() => void>();
   #stopHistory: () => void = () => {};
+  #stopOverlays: () => void = () => {};
+  #overlaysOpen = false;
+  /** The browser stands on the open overlays' own entry, one above the top page's. */
+  #overlayEntry = false;
 
   constructor(options: PageStackOptions) {
     this.#redirect = options.redirect ?? (() => null);
@@ -75,6 +87,11 @@ export class PageStack implements AppNavigator {
     this.#replaceAll(options.initialLocation, undefined);
     if (this.#history)
       this.#stopHistory = this.#history.listen((state, location) => this.#onPop(state, location));
+    if (this.#history && options.watchOverlays)
+      this.#stopOverlays = options.watchOverlays((open) => {
+        this.#overlaysOpen = open;
+        this.#syncOverlayEntry();
+      });
   }
 
   /** The pages from the bottom up; a new array after every change. */
@@ -96,7 +113,10 @@ export class PageStack implements AppNavigator {
       const slot = this.#slotFor(location, extra);
       slot.settle = resolve as (value: unknown) => void;
       this.#slots.push(slot);
-      this.#history?.push(this.#markAt(this.#slots.length - 1), slot.entry.location);
+      // A page opened from an overlay takes the overlay's entry: that overlay closes as the page comes.
+      if (this.#leaveOverlayEntry())
+        this.#history?.replace(this.#markAt(this.#slots.length - 1), slot.entry.location);
+      else this.#history?.push(this.#markAt(this.#slots.length - 1), slot.entry.location);
       this.#changed();
       this.#tell(covered, 'didPushNext');
     });
@@ -106,7 +126,7 @@ export class PageStack implements AppNavigator {
     if (!this.#popSlot(value)) return;
     if (this.#history) {
       this.#ownBackSteps += 1;
-      this.#history.back();
+      this.#history.back(this.#leaveOverlayEntry() ? 2 : 1);
     }
   }
 
@@ -163,6 +183,7 @@ export class PageStack implements AppNavigator {
 
   dispose(): void {
     this.#stopHistory();
+    this.#stopOverlays();
     this.#listeners.clear();
   }
 
@@ -172,13 +193,57 @@ export class PageStack implements AppNavigator {
     return false;
   }
 
+  /** Puts an open overlay's entry in front, or takes a closed one's off without popping a page. */
+  #syncOverlayEntry(): void {
+    // While a step back is under way the browser's entry is not settled; this runs again once it is.
+    if (!this.#history || this.#ownBackSteps > 0) return;
+    const onOverlayEntry = markOf(this.#history.state)?.overlay === true;
+    if (this.#overlaysOpen && !onOverlayEntry) {
+      this.#overlayEntry = true;
+      this.#history.push({ ...this.#markAt(this.#slots.length - 1), overlay: true }, this.location);
+    } else if (!this.#overlaysOpen && onOverlayEntry) {
+      this.#overlayEntry = false;
+      this.#ownBackSteps += 1;
+      this.#history.back();
+    }
+  }
+
+  /** Answers whether the browser stands on an overlay's entry, which the caller then uses for a page. */
+  #leaveOverlayEntry(): boolean {
+    this.#overlayEntry = false;
+    return markOf(this.#history?.state)?.overlay === true;
+  }
+
+  /** Answers whether the browser stood on an overlay's entry before the step it took now. */
+  #takeOverlayEntry(): boolean {
+    const had = this.#overlayEntry;
+    this.#overlayEntry = false;
+    return had;
+  }
+
   #onPop(state: unknown, location: string): void {
     if (this.#ownBackSteps > 0) {
       this.#ownBackSteps -= 1;
+      this.#syncOverlayEntry();
       return;
     }
     const mark = markOf(state);
     const topIndex = this.#baseIndex + this.#slots.length - 1;
+    if (mark?.overlay) {
+      // Forward onto an overlay's entry: it is the open overlay's again, or there is none and it is stepped over.
+      if (this.#overlaysOpen && mark.index === topIndex) this.#overlayEntry = true;
+      else {
+        this.#ownBackSteps += 1;
+        this.#history?.back();
+      }
+      return;
+    }
+    if (this.#takeOverlayEntry() && mark?.index === topIndex) {
+      // Back from the overlay's entry onto its page's: the overlay takes it; one that stays gets its entry again.
+      this.#overlayBack();
+      this.#syncOverlayEntry();
+      return;
+    }
     if (mark && mark.index > topIndex) {
       this.#pushFromHistory(location);
       return;
@@ -221,7 +286,9 @@ export class PageStack implements AppNavigator {
     const removed = this.#slots;
     const slot = this.#slotFor(location, extra);
     this.#slots = [slot];
-    this.#baseIndex = historyIndex ?? this.#baseIndex + Math.max(removed.length - 1, 0);
+    // The new page takes the top page's entry, or the entry of the overlay open over it.
+    const overlayEntry = this.#leaveOverlayEntry() ? 1 : 0;
+    this.#baseIndex = historyIndex ?? this.#baseIndex + Math.max(removed.length - 1, 0) + overlayEntry;
     this.#history?.replace(this.#markAt(0), slot.entry.location);
     for (const old of removed) this.#observers.delete(old.entry.key);
     this.#changed();

@@ -120,3 +120,19 @@ describe('applying', () => {
     expect(backend.seen).toEqual([]);
   });
 });
+
+describe('covered by another page', () => {
+  it('answers no session change: the page on top does', async () => {
+    const { cubit, navigator } = await openScreen();
+    act(() => navigator.pushNext());
+    await act(() => cubit.applyInvitationCode('ZZZZZ99999'));
+    await act(() => cubit.applyInvitationCode('SARAHVIP25'));
+    expect(cubit.state.status).toBe(AuthStatus.authenticated);
+    expect(snackBarQueue.current).toBeNull();
+    expect(navigator.calls).toEqual([]);
+
+    act(() => navigator.popNext());
+    await act(() => cubit.applyInvitationCode('SARAHVIP25'));
+    expect(navigator.calls).toEqual([{ kind: 'go', location: '/', extra: undefined }]);
+  });
+});

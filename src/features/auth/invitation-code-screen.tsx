@@ -16,7 +16,7 @@ import { AppSnackBar, ERROR_DURATION_MS } from '../../ui/app-snack-bar';
 import { brand, curves, goldGradient, onGoldGradient, withAlpha } from '../../ui/brand';
 import { Enter } from '../../ui/enter';
 import * as icons from '../../ui/icons';
-import { useNavigator } from '../../ui/navigation/navigation-context';
+import { useNavigator, usePageOnTop } from '../../ui/navigation/navigation-context';
 import { useAppTranslation } from '../../ui/use-app-translation';
 import { invitationCodeLength } from './registration/register-rules';
 import { AuthCubit } from './state/auth-cubit';
@@ -84,6 +84,7 @@ export function InvitationCodeScreen() {
   const loading = useCubitSelector(cubit, (state) => state.status === AuthStatus.loading);
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
+  const onTop = usePageOnTop();
   const code = text.trim().toUpperCase();
   const ready = code.length === invitationCodeLength && !loading;
 
@@ -98,6 +99,8 @@ export function InvitationCodeScreen() {
   };
 
   useCubitListener(cubit, (state) => {
+    // Covered by another page, that page answers for the session.
+    if (!onTop()) return;
     if (state.status === AuthStatus.authenticated) {
       AppSnackBar.showPlain(t('invitation_code_success'), brand.green, ERROR_DURATION_MS);
       navigator.go('/');

@@ -3,7 +3,7 @@ import { Dialog, Drawer, Menu, MenuItem } from '@mui/material';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { backToOpenOverlay, closedByEscapeOnly } from './overlay-back';
+import { backToOpenOverlay, closedByEscapeOnly, watchOpenOverlays } from './overlay-back';
 
 afterEach(cleanup);
 
@@ -64,5 +64,20 @@ describe('backToOpenOverlay', () => {
   it('leaves Back to the pages with no overlay open', () => {
     render(<Dialog open={false}>never</Dialog>);
     expect(back()).toBe(false);
+  });
+});
+
+describe('watchOpenOverlays', () => {
+  it('tells once when the first overlay opens and once when the last has closed', async () => {
+    const heard: boolean[] = [];
+    const stop = watchOpenOverlays((open) => heard.push(open));
+    render(<Overlays onClosed={() => {}} />);
+    await waitFor(() => expect(heard).toEqual([true]));
+    for (const name of ['dialog', 'menu', 'sheet']) {
+      back();
+      await waitFor(() => expect(screen.queryByText(name)).toBeNull());
+    }
+    await waitFor(() => expect(heard).toEqual([true, false]));
+    stop();
   });
 });

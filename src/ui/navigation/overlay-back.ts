@@ -22,6 +22,31 @@ export function backToOpenOverlay(doc: Document = document): boolean {
 }
 
 /**
+ * Calls `listener` with whether any overlay is open each time that changes, until the returned function
+ * is called. Overlays are portalled to the body, so only changes there and inside a modal count.
+ */
+export function watchOpenOverlays(listener: (open: boolean) => void, doc: Document = document): () => void {
+  let open = openOverlays(doc).length > 0;
+  const touchesOverlay = (record: MutationRecord) =>
+    record.target === doc.body ||
+    (record.target instanceof Element && record.target.closest('.MuiModal-root') !== null);
+  const observer = new MutationObserver((records) => {
+    if (!records.some(touchesOverlay)) return;
+    const now = openOverlays(doc).length > 0;
+    if (now === open) return;
+    open = now;
+    listener(open);
+  });
+  observer.observe(doc.body, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['class', 'tabindex'],
+  });
+  return () => observer.disconnect();
+}
+
+/**
  * The `onClose` of an overlay that a tap outside must not close: Escape, and so Back, still does.
  * `close` is not called at all while `closable` is false (an action the overlay runs is under way).
  */
