@@ -95,7 +95,10 @@ export function BannerAdsCarousel() {
   };
 
   // The strip keeps its place, empty, while its first banners load, so nothing below it moves when they come.
-  if (count === 0) return firstLoad && !isPremium ? <Box sx={{ height: STRIP_HEIGHT_PX }} /> : null;
+  if (count === 0)
+    return firstLoad && !isPremium ? (
+      <Box data-testid="banner-ads-place" sx={{ height: STRIP_HEIGHT_PX }} />
+    ) : null;
   return (
     <Box data-testid="banner-ads-carousel" aria-roledescription="carousel">
       <Box
