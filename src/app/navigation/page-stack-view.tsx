@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { Suspense, startTransition, useEffect, useMemo, useState } from 'react';
+import { Suspense, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { NavigatorProvider, PageProvider } from '../../ui/navigation/navigation-context';
 import type { RouteInfo } from '../../ui/navigation/navigator';
 import { hideBootSplash } from '../boot-splash';
@@ -42,26 +42,15 @@ function pageContent(entry: PageEntry, routes: readonly AppRoute[]) {
 }
 
 /**
- * The stack's pages. A change is rendered in the background, in slices the browser can interleave with
- * its own work, so building a large page never holds it for long; the page on top stays until then.
- */
-function useStackEntries(stack: PageStack): readonly PageEntry[] {
-  const [entries, setEntries] = useState(() => stack.entries);
-  useEffect(() => {
-    const update = () => startTransition(() => setEntries(stack.entries));
-    update();
-    return stack.subscribe(update);
-  }, [stack]);
-  return entries;
-}
-
-/**
  * Shows every page of the stack; only the top one is visible, the covered ones stay mounted (hidden) so
  * they keep their state until they are uncovered.
  */
 export function PageStackView(props: { stack: PageStack; routes: readonly AppRoute[] }) {
   const { stack, routes } = props;
-  const entries = useStackEntries(stack);
+  const entries = useSyncExternalStore(
+    (notify) => stack.subscribe(notify),
+    () => stack.entries,
+  );
   const holders = useMemo(() => new PageHolders(), []);
   useEffect(() => {
     holders.retain(new Set(entries.map((entry) => entry.key)));
