@@ -19,7 +19,7 @@ import { AppVersionCubit } from './app-version/app-version-cubit';
 import { AppVersionRepository } from './app-version/app-version-repository';
 import type { AppVersionState } from './app-version/app-version-state';
 import { withFeatures } from './feature-dependencies';
-import { AppRouter, type AppRouterOptions } from './navigation/app-router';
+import { AppRouter, type AppRouterOptions, initialLocationOf } from './navigation/app-router';
 import { lazyPage } from './navigation/lazy-page';
 import { parseLocation } from './navigation/location';
 
@@ -155,8 +155,11 @@ export class AppState {
   readonly #createVersionCubit: () => AppVersionCubit;
   readonly #nextFrame: () => Promise<void>;
   #versionCubit: AppVersionCubit | null = null;
+  /** A plain launch goes from the splash to the home tab once the session is restored. */
+  #homeIsNext: boolean;
 
   constructor(options: AppStateOptions) {
+    this.#homeIsNext = initialLocationOf(options.launchLocation) === '/splash';
     this.authCubit = options.createAuthCubit?.() ?? new AuthCubit();
     void this.authCubit.checkAuthStatus();
     this.holders = new AppHolders(options.holderRows ?? appHolderRows());
@@ -228,11 +231,21 @@ export class AppState {
   }
 
   onAuthChanged(state: AuthState): void {
+    const restored = this.#homeIsNext && state.status !== AuthStatus.loading;
+    if (restored) this.#homeIsNext = false;
     if (state.status === AuthStatus.authenticated || state.status === AuthStatus.guest) {
       this.holders.signedIn();
+      if (restored) this.#startHomeEarly();
     } else if (state.status === AuthStatus.initial) {
       this.holders.resetAll();
     }
+  }
+
+  /** The home tab's first loads start with the restored session rather than after the tab's code is in. */
+  #startHomeEarly(): void {
+    withFeatures(() => import('./home/dashboard-start'))
+      .then(({ startDashboardEarly }) => startDashboardEarly(this.authCubit, (type) => this.holderOf(type)))
+      .catch((error: unknown) => debugPrint(`The home tab's loads failed to start early: ${error}`));
   }
 
   async onVersionState(state: AppVersionState): Promise<void> {

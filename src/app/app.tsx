@@ -1,6 +1,6 @@
 import { CssBaseline, GlobalStyles, useMediaQuery } from '@mui/material';
 import { ThemeProvider } from '@mui/system';
-import { useCallback, useEffect, useMemo } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { directionOf } from '../core/i18n/locale';
 import { locator } from '../core/locator';
@@ -51,6 +51,21 @@ const LoadingDialogHost = lazyPage(() => import('../ui/loading-dialog').then((m)
 const PopupAdDialogHost = lazyPage(() =>
   import('../features/ads/views/show-popup-ad-dialog').then((m) => m.PopupAdDialogHost),
 );
+
+/** Its children, from the moment the first page is up and the browser has a moment to spare. */
+function AfterFirstPage(props: { children: ReactNode }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    void afterFirstPage().then(() => {
+      if (mounted) setShown(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return shown ? props.children : null;
+}
 
 function useThemeMode(themeCubit: ThemeCubit): 'light' | 'dark' {
   const mode = useCubitState(themeCubit);
@@ -115,8 +130,11 @@ function ThemedApp(props: { state: AppState }) {
         <RootDialogHost navigatorKey={state.router.navigatorKey} navigator={state.router.stack} />
         <NavigatorProvider navigator={state.router.stack}>
           <AppSnackBarSlot />
-          <LoadingDialogHost />
-          <PopupAdDialogHost />
+          {/* Their code loads after the first page: what they show is asked for later, and kept till then. */}
+          <AfterFirstPage>
+            <LoadingDialogHost />
+            <PopupAdDialogHost />
+          </AfterFirstPage>
         </NavigatorProvider>
       </ThemeProvider>
     </DirectionProvider>

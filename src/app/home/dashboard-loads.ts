@@ -30,22 +30,53 @@ export function isSignedInMember(state: AuthState): boolean {
 }
 
 /**
- * What the page starts when it is created, none of it awaited: the latest items and the events only when
- * they are still missing, the banners always, a member's playlists and favorites always. The balance, the
- * offers and the live status are the root's, loaded whenever a session begins.
+ * What the page starts when it is created, in this order, none of it awaited: the latest items and the
+ * events only when they are still missing, the banners always, a member's playlists and favorites always.
+ * The balance, the offers and the live status are the root's, loaded whenever a session begins.
  */
-export function loadInitialData(holders: DashboardHolders): void {
+function initialLoads(holders: DashboardHolders): (() => void)[] {
+  const loads: (() => void)[] = [];
   const content = holders.content.state;
-  if (content.latestContents === null && !content.isLatestLoading) void holders.content.loadLatestContents();
+  if (content.latestContents === null && !content.isLatestLoading)
+    loads.push(() => void holders.content.loadLatestContents());
   const events = holders.events.state;
   if (events.events.length === 0 && events.status !== EventsLoadStatus.loading)
-    void holders.events.loadEvents();
-  void holders.ads.loadBannerAds();
+    loads.push(() => void holders.events.loadEvents());
+  loads.push(() => void holders.ads.loadBannerAds());
   const auth = holders.auth.state;
-  if (isSignedInMember(auth) && auth.user) {
-    void holders.playlists.loadPlaylists(auth.user.id);
-    void holders.content.loadFavorites();
-  }
+  const user = isSignedInMember(auth) ? auth.user : null;
+  if (user)
+    loads.push(
+      () => void holders.playlists.loadPlaylists(user.id),
+      () => void holders.content.loadFavorites(),
+    );
+  return loads;
+}
+
+export function loadInitialData(holders: DashboardHolders): void {
+  for (const load of initialLoads(holders)) load();
+}
+
+let startedEarly = false;
+let pageStarted = false;
+
+/**
+ * The first visit's loads, started before the page is built, each in a task of its own so that sending
+ * them never holds the browser for long; the page then leaves its own out once. Once a page has started its
+ * own loads there is nothing left to start early.
+ */
+export function loadInitialDataEarly(holders: DashboardHolders): void {
+  if (pageStarted || startedEarly) return;
+  startedEarly = true;
+  for (const load of initialLoads(holders)) setTimeout(load);
+}
+
+/** For the page at its start: whether this visit's loads were already started early. */
+export function takeEarlyStart(): boolean {
+  pageStarted = true;
+  const early = startedEarly;
+  startedEarly = false;
+  return early;
 }
 
 /**

@@ -22,6 +22,7 @@ import {
   isSignedInMember,
   loadInitialData,
   refreshDashboard,
+  takeEarlyStart,
 } from './dashboard-loads';
 import {
   EventsPreview,
@@ -79,7 +80,7 @@ export function HomeDashboard() {
     headerAnimated.current = true;
     if (started.current) return;
     started.current = true;
-    loadInitialData(holders);
+    if (!takeEarlyStart()) loadInitialData(holders);
   }, [holders]);
 
   return (

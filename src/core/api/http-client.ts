@@ -17,7 +17,23 @@ export interface AxiosHttpClientOptions {
   loadTransport?: () => Promise<Transport>;
 }
 
-const loadAxiosTransport = () => import('./axios-transport').then((module) => module.createAxiosTransport());
+// axios's module is evaluated in one task and the sender made (and the first request sent) in the next,
+// so neither holds the browser for long.
+// A message rather than a timer, so the wait is one task whatever timers do.
+const nextTask = () =>
+  new Promise<void>((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+const loadAxiosTransport = async () => {
+  const module = await import('./axios-transport');
+  await nextTask();
+  return module.createAxiosTransport();
+};
 
 // A FormData body gets its multipart type and boundary from the platform.
 function defaultHeaders(body: unknown): Record<string, string> {

@@ -60,8 +60,12 @@ function useOwnBreakpoint(element: RefObject<HTMLElement | null>): Breakpoint {
   useEffect(() => {
     const target = element.current;
     if (!target) return;
-    setWidth(target.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      setWidth(target.clientWidth);
+      return;
+    }
+    // The observer's first report comes once the frame's layout is done, so reading the width then never
+    // forces a layout of its own while the page is being built.
     const observer = new ResizeObserver(() => setWidth(target.clientWidth));
     observer.observe(target);
     return () => observer.disconnect();

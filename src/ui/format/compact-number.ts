@@ -6,6 +6,19 @@ const THOUSAND = 1000;
 const MILLION = 1_000_000;
 const BILLION = 1_000_000_000;
 
+// Making a number format is far dearer than using one, and cards format many counts as they first show.
+const formats = new Map<string, Intl.NumberFormat>();
+
+function numberFormat(locale: string, compact: boolean): Intl.NumberFormat {
+  const key = `${compact ? 'compact' : 'decimal'}:${locale}`;
+  let format = formats.get(key);
+  if (!format) {
+    format = new Intl.NumberFormat(locale, compact ? { notation: 'compact', compactDisplay: 'short' } : {});
+    formats.set(key, format);
+  }
+  return format;
+}
+
 /**
  * A count for display: up to 999 in the locale's decimal format; from 1000 on in Arabic number words when
  * the caller passes an Arabic locale, else in the locale's short compact format. Without a locale the
@@ -13,9 +26,9 @@ const BILLION = 1_000_000_000;
  */
 export function formatCompactNumber(value: number, locale?: string): string {
   const formatLocale = intlLocaleOf(locale ?? currentLocale());
-  if (Math.abs(value) <= 999) return new Intl.NumberFormat(formatLocale).format(value);
+  if (Math.abs(value) <= 999) return numberFormat(formatLocale, false).format(value);
   if (locale?.toLowerCase().startsWith('ar')) return arabicCompactNumber(value);
-  return new Intl.NumberFormat(formatLocale, { notation: 'compact', compactDisplay: 'short' }).format(value);
+  return numberFormat(formatLocale, true).format(value);
 }
 
 /** The arguments of a counted text whose count is drawn compact ("1.2K"). */

@@ -11,7 +11,7 @@ import { PlayerLocation } from '../../../ui/navigation/player-locations';
 import { FakeBackend, useConnectivity } from '../../auth/testing/auth-harness';
 import { AdsRepositoryImpl } from '../data/ads-repository-impl';
 import { AdsCubit } from '../state/ads-cubit';
-import { AUTO_ADVANCE_MS, BannerAdsCarousel } from './banner-ads-carousel';
+import { AUTO_ADVANCE_MS, BannerAdsCarousel, preloadFirstBannerCover } from './banner-ads-carousel';
 
 const backend = new FakeBackend();
 const api = new ApiRecorder(backend.server);
@@ -131,6 +131,46 @@ describe('banner strip', () => {
     await reload(ads);
     await tick(AUTO_ADVANCE_MS);
     expect(page()).toBe(1);
+  });
+
+  it('keeps its place, empty, while its first banners load, and asks for the first cover ahead of all', async () => {
+    const session = await sessionOn(backend, 'member');
+    api.on('get', '/mobile/ads', bannersAnswer(bannerJson(1), bannerJson(2)));
+    const ads = new AdsCubit(new AdsRepositoryImpl(session.device.http), { files: new FakeFileCache() });
+    const loading = ads.loadBannerAds();
+    session.render(<BannerAdsCarousel />, [{ type: AdsCubit, value: ads }]);
+    expect(getComputedStyle(screen.getByTestId('banner-ads-place')).height).toBe('180px');
+    await act(() => loading);
+    expect(screen.queryByTestId('banner-ads-place')).toBeNull();
+    expect(screen.getAllByTestId('banner-slide')).toHaveLength(2);
+    const urgent = [...document.querySelectorAll('img[fetchpriority="high"]')].map((img) =>
+      img.getAttribute('src'),
+    );
+    expect(urgent).toEqual(['https://cdn.test/banner-1.png']);
+  });
+
+  it.each([
+    ['the first banner with a cover', [bannerJson(1), bannerJson(2)], false, 'https://cdn.test/banner-1.png'],
+    ['none for a premium user', [bannerJson(1)], true, null],
+    ['none without banners', [], false, null],
+  ])('preloads %s', async (_, banners, premium, wanted) => {
+    const session = await sessionOn(backend, 'member');
+    api.on('get', '/mobile/ads', bannersAnswer(...banners));
+    const ads = await new AdsRepositoryImpl(session.device.http).getAds('banner');
+    const made: HTMLImageElement[] = [];
+    const RealImage = window.Image;
+    vi.stubGlobal(
+      'Image',
+      class extends RealImage {
+        constructor() {
+          super();
+          made.push(this);
+        }
+      },
+    );
+    preloadFirstBannerCover(ads, premium);
+    vi.unstubAllGlobals();
+    expect(made.map((image) => [image.src, image.fetchPriority])).toEqual(wanted ? [[wanted, 'high']] : []);
   });
 
   it('shows nothing to a premium user and runs no timer', async () => {

@@ -25,9 +25,29 @@ function bannersOf(ads: readonly Ad[], isPremium: boolean): readonly Ad[] {
   return isPremium ? [] : ads.filter((ad) => ad.mediaUrl !== null && ad.mediaUrl !== '');
 }
 
+/** What a banner's slide shows as its cover, if anything. */
+function coverOf(ad: Ad): string | null {
+  return ad.thumbnailUrl ?? (isAdImage(ad) ? ad.mediaUrl : null);
+}
+
+/**
+ * Asks for the first banner's cover at once and ahead of everything else, so the strip's largest picture
+ * is on its way before the strip is even built.
+ */
+export function preloadFirstBannerCover(ads: readonly Ad[], isPremium: boolean): void {
+  const [first] = bannersOf(ads, isPremium);
+  const url = first ? coverOf(first) : null;
+  if (!url) return;
+  const image = new Image();
+  image.fetchPriority = 'high';
+  image.src = url;
+}
+
 /** The home dashboard's banner strip: pages that advance every 4 seconds, with dots below. */
 export function BannerAdsCarousel() {
-  const bannerAds = useCubitSelector(useCubit(AdsCubit), (state) => state.bannerAds);
+  const ads = useCubit(AdsCubit);
+  const bannerAds = useCubitSelector(ads, (state) => state.bannerAds);
+  const firstLoad = useCubitSelector(ads, (state) => state.isLoadingBanners && state.bannerAds.length === 0);
   const isPremium = useCubitSelector(useCubit(AuthCubit), (state) => state.isPremium);
   const banners = bannersOf(bannerAds, isPremium);
   const count = banners.length;
@@ -74,7 +94,11 @@ export function BannerAdsCarousel() {
     setCurrentPage(next);
   };
 
-  if (count === 0) return null;
+  // The strip keeps its place, empty, while its first banners load, so nothing below it moves when they come.
+  if (count === 0)
+    return firstLoad && !isPremium ? (
+      <Box data-testid="banner-ads-place" sx={{ height: STRIP_HEIGHT_PX }} />
+    ) : null;
   return (
     <Box data-testid="banner-ads-carousel" aria-roledescription="carousel">
       <Box
@@ -110,7 +134,7 @@ export function BannerAdsCarousel() {
               aria-hidden={index !== shownPage}
               sx={{ flex: '0 0 100%', height: '100%', px: 0.5 }}
             >
-              <BannerAdSlide ad={ad} focusable={index === shownPage} />
+              <BannerAdSlide ad={ad} focusable={index === shownPage} first={index === 0} />
             </Box>
           ))}
         </Box>
@@ -121,12 +145,12 @@ export function BannerAdsCarousel() {
 }
 
 /** One banner: its cover, a play button for videos, and its title band. */
-export function BannerAdSlide(props: { ad: Ad; focusable?: boolean }) {
+export function BannerAdSlide(props: { ad: Ad; focusable?: boolean; first?: boolean }) {
   const { ad } = props;
   const navigator = useNavigator();
   const dark = useTheme().palette.mode === 'dark';
   const video = isAdVideo(ad);
-  const coverUrl = ad.thumbnailUrl ?? (isAdImage(ad) ? ad.mediaUrl : null);
+  const coverUrl = coverOf(ad);
   const title = ad.title;
   const arabic = hasArabicScript(title);
   const hasLink = ad.link !== null && ad.link.trim() !== '';
@@ -146,7 +170,7 @@ export function BannerAdSlide(props: { ad: Ad; focusable?: boolean }) {
         display: 'block',
       }}
     >
-      {coverUrl && <BannerCover url={coverUrl} />}
+      {coverUrl && <BannerCover url={coverUrl} first={props.first === true} />}
       {video && !ad.thumbnailUrl && (
         <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
           <AppIconView icon={icons.videocam} sx={{ fontSize: 56, color: withAlpha(brand.gold, 0.6) }} />
@@ -221,7 +245,7 @@ export function BannerAdSlide(props: { ad: Ad; focusable?: boolean }) {
   );
 }
 
-function BannerCover(props: { url: string }) {
+function BannerCover(props: { url: string; first: boolean }) {
   const [stage, setStage] = useState<{ url: string; stage: 'loading' | 'loaded' | 'failed' }>({
     url: props.url,
     stage: 'loading',
@@ -243,6 +267,7 @@ function BannerCover(props: { url: string }) {
           component="img"
           src={props.url}
           alt=""
+          fetchPriority={props.first ? 'high' : undefined}
           onLoad={() => setStage({ url: props.url, stage: 'loaded' })}
           onError={() => setStage({ url: props.url, stage: 'failed' })}
           sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
