@@ -10,7 +10,7 @@ import { reportWinInBackground } from '../shared/game-results';
 import { outfit, withOpacity } from '../shared/game-styles';
 import { useGameText } from '../shared/game-text';
 import { PlainGameBoard, PlainGameScreen } from '../shared/plain-game-screen';
-import type { RandomSource } from '../shared/random';
+import type { RandomSource } from '../shared/random-source';
 import { useOwnedController, usePortraitLock } from '../shared/use-game-screen';
 import { useLandscape } from '../shared/use-landscape';
 import { MemoryCardView } from './memory-card-view';
