@@ -1,10 +1,13 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import ar from '../assets/translations/ar.json';
-import en from '../assets/translations/en.json';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium, screenshot, type ViewportName } from './support/browser';
-import { newDevice } from './support/device';
-import { installGameClock, runGameFor } from './support/game-clock';
+import { runGameFor } from './support/game-clock';
+import {
+  openGameSignedIn,
+  pauseAndResume,
+  restartFromGameOver,
+  saveAndExitHome,
+} from './support/game-journey';
 
 let browser: Browser;
 
@@ -16,8 +19,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const texts = { ar, en } as const;
-
 interface Look {
   game: 'hadith' | 'verse';
   viewport: ViewportName;
@@ -26,28 +27,6 @@ interface Look {
 
 const routes = { hadith: '/hadith_game', verse: '/quranic_verse_game' } as const;
 const titles = { hadith: 'hadith_master_title', verse: 'verse_catcher_title' } as const;
-
-/** Opens the game's route, signs in as the demo member on the way, and waits for the start card. */
-async function openSignedIn(look: Look) {
-  const context = await newDevice(browser, look);
-  await installGameClock(context);
-  // The signed-in app probes the live-stream host, which lies outside the journey's network.
-  await context.route('https://stream.mivora.app/**', (route) => route.fulfill({ status: 204 }));
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.setDefaultTimeout(10_000);
-  await page.goto(new URL(routes[look.game], inject('appUrl')).toString());
-  const t = texts[look.locale];
-  await page.getByLabel(t.auth_username_or_email).fill('member');
-  await page.getByLabel(t.auth_password, { exact: true }).fill('password123');
-  await page.getByRole('button', { name: t.auth_login }).click();
-  await page.getByRole('heading', { name: t[titles[look.game]] }).waitFor();
-  return { context, page, errors, t };
-}
 
 /** Drags the catcher, which stands `from` pixels off the middle of the bottom edge, by dx in small steps like a finger. */
 async function dragCatcher(page: Page, from: number, dx: number): Promise<void> {
@@ -90,7 +69,12 @@ describe.each(looks)('the $game game ($viewport, $locale)', (look) => {
   const name = `${look.game}-${look.viewport}-${look.locale}`;
 
   it('starts from its route, plays with drags and keys, pauses, resumes, plays to the end, and saves on the way out', async () => {
-    const { context, page, errors, t } = await openSignedIn(look);
+    const { context, page, errors, t } = await openGameSignedIn(
+      browser,
+      look,
+      routes[look.game],
+      titles[look.game],
+    );
     expect(new URL(page.url()).pathname).toBe(routes[look.game]);
     await screenshot(page, `${name}-start`);
 
@@ -105,23 +89,16 @@ describe.each(looks)('the $game game ($viewport, $locale)', (look) => {
     await runGameFor(page, 1200);
     await screenshot(page, `${name}-hud`);
 
-    await page.getByRole('button', { name: t.pause_button }).click();
-    await page.getByRole('dialog', { name: t.paused_title }).waitFor();
-    await screenshot(page, `${name}-pause`);
-    await page.getByRole('button', { name: t.resume_button }).click();
-    await page.getByRole('dialog', { name: t.paused_title }).waitFor({ state: 'detached' });
+    await pauseAndResume(page, t, `${name}-pause`);
 
     await playToGameOver(page, t.game_over_title);
     await screenshot(page, `${name}-game-over`);
-    await page.getByRole('button', { name: t.restart_button }).click();
-    await page.getByRole('dialog', { name: t.game_over_title }).waitFor({ state: 'detached' });
+    await restartFromGameOver(page, t);
     await page.getByTestId('hud-hearts').waitFor();
 
     expect(errors).toEqual([]);
     // Opened straight from its route, the game leaves for the home page.
-    await page.getByRole('button', { name: t.pause_button }).click();
-    await page.getByRole('button', { name: t.save_exit_button }).click();
-    await page.waitForURL((url) => url.pathname === '/');
+    await saveAndExitHome(page, t);
     await context.close();
   });
 });

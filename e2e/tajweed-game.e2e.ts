@@ -1,10 +1,13 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import ar from '../assets/translations/ar.json';
-import en from '../assets/translations/en.json';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium, screenshot, type ViewportName } from './support/browser';
-import { newDevice } from './support/device';
-import { installGameClock, runGameFor } from './support/game-clock';
+import { runGameFor } from './support/game-clock';
+import {
+  openGameSignedIn,
+  pauseAndResume,
+  restartFromGameOver,
+  saveAndExitHome,
+} from './support/game-journey';
 
 let browser: Browser;
 
@@ -16,34 +19,11 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const texts = { ar, en } as const;
 const route = '/tajweed_master_game';
 
 interface Look {
   viewport: ViewportName;
   locale: 'ar' | 'en';
-}
-
-/** Opens the game's route, signs in as the demo member on the way, and waits for the start card. */
-async function openSignedIn(look: Look) {
-  const context = await newDevice(browser, look);
-  await installGameClock(context);
-  // The signed-in app probes the live-stream host, which lies outside the journey's network.
-  await context.route('https://stream.mivora.app/**', (route) => route.fulfill({ status: 204 }));
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.setDefaultTimeout(10_000);
-  await page.goto(new URL(route, inject('appUrl')).toString());
-  const t = texts[look.locale];
-  await page.getByLabel(t.auth_username_or_email).fill('member');
-  await page.getByLabel(t.auth_password, { exact: true }).fill('password123');
-  await page.getByRole('button', { name: t.auth_login }).click();
-  await page.getByRole('heading', { name: t.tajweed_master_title }).waitFor();
-  return { context, page, errors, t };
 }
 
 /** The HUD's chip of right drops over attempts. */
@@ -108,7 +88,7 @@ describe.each(looks)('the tajweed game ($viewport, $locale)', (look) => {
 
   // Drops land in one basket by chance, so a run may take a dozen drops to end.
   it('starts from its route, takes a word into a basket, pauses, resumes, plays to the end and leaves', async () => {
-    const { context, page, errors, t } = await openSignedIn(look);
+    const { context, page, errors, t } = await openGameSignedIn(browser, look, route, 'tajweed_master_title');
     expect(new URL(page.url()).pathname).toBe(route);
     await screenshot(page, `${name}-start`);
 
@@ -124,24 +104,17 @@ describe.each(looks)('the tajweed game ($viewport, $locale)', (look) => {
     await runGameFor(page, 16000);
     await screenshot(page, `${name}-floating`);
 
-    await page.getByRole('button', { name: t.pause_button }).click();
-    await page.getByRole('dialog', { name: t.paused_title }).waitFor();
-    await screenshot(page, `${name}-pause`);
-    await page.getByRole('button', { name: t.resume_button }).click();
-    await page.getByRole('dialog', { name: t.paused_title }).waitFor({ state: 'detached' });
+    await pauseAndResume(page, t, `${name}-pause`);
     await page.getByText(/^[01]\/1$/).waitFor();
 
     await playToGameOver(page, t.game_over_title);
     await screenshot(page, `${name}-game-over`);
-    await page.getByRole('button', { name: t.restart_button }).click();
-    await page.getByRole('dialog', { name: t.game_over_title }).waitFor({ state: 'detached' });
+    await restartFromGameOver(page, t);
     await page.getByText('0/0').waitFor();
 
     expect(errors).toEqual([]);
     // Opened straight from its route, the game leaves for the home page, storing nothing.
-    await page.getByRole('button', { name: t.pause_button }).click();
-    await page.getByRole('button', { name: t.save_exit_button }).click();
-    await page.waitForURL((url) => url.pathname === '/');
+    await saveAndExitHome(page, t);
     await context.close();
   }, 45_000);
 });

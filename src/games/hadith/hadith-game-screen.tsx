@@ -1,17 +1,12 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, useTheme } from '@mui/material';
 import { type ReactNode, useState } from 'react';
-import { locator } from '../../core/locator';
 import { playHadithSfx } from '../../core/services/game-sfx-maps';
-import { LocalStorageServiceToken } from '../../core/storage/local-storage-service';
 import { goBackOrHome } from '../../ui/navigation/go-back-or-home';
 import { useBackHandler, useNavigator } from '../../ui/navigation/navigation-context';
-import type { FrameScheduler } from '../runtime';
-import { CatchGameScreen, useOwnedGame } from '../shared/catch-game-screen';
+import { type CatchGameRouteProps, CatchGameScreen, useRouteCatchGame } from '../shared/catch-game-screen';
 import { CatchQuestionCard, type CatchQuestionCardLook } from '../shared/catch-question-card';
-import { reportWinInBackground } from '../shared/game-results';
 import { withOpacity } from '../shared/game-styles';
 import { useGameText } from '../shared/game-text';
-import type { RandomSource } from '../shared/random-source';
 import { useMounted } from '../shared/use-game-screen';
 import { HadithMasterGame, hadithGameIcon } from './hadith-master-game';
 
@@ -38,14 +33,7 @@ function cardLook(dark: boolean): CatchQuestionCardLook {
   };
 }
 
-export interface HadithGameScreenProps {
-  /** Replays a run in tests. */
-  readonly random?: RandomSource;
-  readonly spawnRandom?: RandomSource;
-  readonly frameScheduler?: FrameScheduler;
-  /** Hands the game to a test. */
-  readonly onGame?: (game: HadithMasterGame) => void;
-}
+export type HadithGameScreenProps = CatchGameRouteProps<HadithMasterGame>;
 
 /** The hadith master game on its route; Back asks before leaving. */
 export function HadithGameScreen(props: HadithGameScreenProps): ReactNode {
@@ -53,16 +41,7 @@ export function HadithGameScreen(props: HadithGameScreenProps): ReactNode {
   const navigator = useNavigator();
   const mounted = useMounted();
   const dark = useTheme().palette.mode === 'dark';
-  const game = useOwnedGame(
-    () =>
-      new HadithMasterGame({
-        store: locator.get(LocalStorageServiceToken),
-        reportWin: reportWinInBackground,
-        random: props.random,
-        spawnRandom: props.spawnRandom,
-      }),
-  );
-  props.onGame?.(game);
+  const game = useRouteCatchGame((deps) => new HadithMasterGame(deps), props);
   const [asking, setAsking] = useState(false);
 
   useBackHandler(() => {

@@ -1,45 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { advance, startGame } from '../runtime/testing/test-game';
+import { describe, expect, it, vi } from 'vitest';
+import { advance } from '../runtime/testing/test-game';
 import type { FallingWord } from '../shared/falling-word';
-import { seededRandom } from '../shared/random-source';
-import {
-  installCatchGameFakes,
-  removeCatchGameFakes,
-  wordSurfaces,
-} from '../shared/testing/catch-game-fixture';
-import { RecordingResultsStore } from '../shared/testing/recording-results-store';
+import { playingCatchGame, settle, setUpGameTests, wordSurfaces } from '../shared/testing/catch-game-fixture';
 import { FallingAnswer, HadithMasterGame } from './hadith-master-game';
 
-let store: RecordingResultsStore;
-let sounds: string[];
-let wins: number[];
+const record = setUpGameTests();
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  installCatchGameFakes();
-  store = new RecordingResultsStore();
-  sounds = [];
-  wins = [];
-});
-afterEach(() => {
-  removeCatchGameFakes();
-  vi.useRealTimers();
-});
-
-async function playingGame(): Promise<HadithMasterGame> {
-  const game = new HadithMasterGame({
-    store,
-    reportWin: (id) => wins.push(id),
-    playSfx: (name) => sounds.push(name),
-    random: seededRandom(3),
-    spawnRandom: seededRandom(4),
-    loadFonts: async () => {},
-  });
-  await startGame(game, 400, 800);
-  game.overlays.add('hud');
-  game.reset();
-  return game;
-}
+const playingGame = () =>
+  playingCatchGame((deps) => new HadithMasterGame(deps), record, { random: 3, spawnRandom: 4 });
 
 const words = (game: HadithMasterGame) => [...game.children.query(FallingAnswer)];
 
@@ -53,12 +21,6 @@ function nextWord(game: HadithMasterGame, correct: boolean): FallingWord {
     for (const other of words(game)) other.removeFromParent();
   }
   throw new Error('no such word fell');
-}
-
-/** Lets the effects that load asynchronously join, so the changes queued behind them are applied. */
-async function settle(game: HadithMasterGame): Promise<void> {
-  await vi.advanceTimersByTimeAsync(0);
-  advance(game, 0);
 }
 
 /** Puts a word on the catcher and runs the frame that finds the collision. */
@@ -76,8 +38,8 @@ describe('HadithMasterGame', () => {
     game.addListener(heard);
     await catchWord(game, nextWord(game, true));
 
-    expect([game.displayedScore, game.lives, wins]).toEqual([1, 3, [2]]);
-    expect(sounds).toEqual(['success', 'win']);
+    expect([game.displayedScore, game.lives, record.wins]).toEqual([1, 3, [2]]);
+    expect(record.sounds).toEqual(['success', 'win']);
     expect(game.isCelebrating).toBe(true);
     expect(heard).not.toHaveBeenCalled();
     expect(words(game)).toHaveLength(0);
@@ -96,7 +58,7 @@ describe('HadithMasterGame', () => {
     const game = await playingGame();
     const wrong = nextWord(game, false);
     await catchWord(game, wrong);
-    expect([game.lives, wrong.isCaught, sounds]).toEqual([2, true, ['fail']]);
+    expect([game.lives, wrong.isCaught, record.sounds]).toEqual([2, true, ['fail']]);
 
     wrong.onCollisionStart(game.player);
     expect(game.lives).toBe(2);
@@ -113,11 +75,11 @@ describe('HadithMasterGame', () => {
 
     expect(game.isGameOver).toBe(true);
     expect(game.overlays.activeOverlays).toEqual(['gameOver']);
-    expect(store.writes).toEqual(['overall 1', 'high hadith_master 1', 'level hadith_master 1']);
-    expect(sounds.at(-1)).toBe('win');
+    expect(record.store.writes).toEqual(['overall 1', 'high hadith_master 1', 'level hadith_master 1']);
+    expect(record.sounds.at(-1)).toBe('win');
 
     await game.exitAndSave();
-    expect(store.writes).toHaveLength(3);
+    expect(record.store.writes).toHaveLength(3);
     expect(game.paused).toBe(true);
   });
 
@@ -142,7 +104,7 @@ describe('HadithMasterGame', () => {
     await vi.advanceTimersByTimeAsync(1500);
     await exiting;
     expect([game.isSaving, game.displayedScore]).toEqual([false, 0]);
-    expect(store.writes).toEqual(['overall 1', 'high hadith_master 1']);
+    expect(record.store.writes).toEqual(['overall 1', 'high hadith_master 1']);
   });
 
   it.each([

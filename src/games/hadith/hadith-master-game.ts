@@ -13,7 +13,7 @@ import {
 import { CatchPlayer } from '../shared/catch-player';
 import type { FallingWordOrder } from '../shared/catch-run';
 import { FallingWord, type FallingWordHost, type FallingWordStyle } from '../shared/falling-word';
-import { WordCatchGame, type WordCatchGameDeps, WordSpawner } from '../shared/word-catch-game';
+import { type CatchGameDeps, WordCatchGame, WordSpawner } from '../shared/word-catch-game';
 import { HadithMasterRules, hadithCelebrationSeconds, hadithWinId } from './hadith-master-rules';
 import type { HadithQuestion } from './hadith-question';
 
@@ -55,7 +55,7 @@ export class HadithSpawner extends WordSpawner {}
 
 /** Hadith master: catch the word that completes the hadith shown in the HUD. */
 export class HadithMasterGame extends WordCatchGame<HadithQuestion> {
-  constructor(deps: Omit<WordCatchGameDeps, 'playSfx'> & Partial<Pick<WordCatchGameDeps, 'playSfx'>>) {
+  constructor(deps: CatchGameDeps) {
     super(
       {
         background: 'games/hadith_game/hadith_game_background.png',

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LocalStorageService } from '../../core/storage/local-storage-service';
-import { seededRandom } from '../shared/random';
+import { seededRandom } from '../shared/random-source';
 import { openGameStorage } from '../shared/testing/game-storage';
 import { MemoryMatchController, memoryFaceAssets } from './memory-match-controller';
 

@@ -1,7 +1,7 @@
 import { playMemorySfx } from '../../core/services/game-sfx-maps';
 import { ChangeNotifier } from '../shared/change-notifier';
 import { type GameResultsPorts, memoryGameId, memoryStoreKey, scoreOffset } from '../shared/game-results';
-import { type RandomSource, shuffled } from '../shared/random';
+import { type RandomSource, shuffled } from '../shared/random-source';
 
 const faceFolder = 'assets/images/games/memory_game/';
 
@@ -79,8 +79,8 @@ export class MemoryMatchController extends ChangeNotifier {
 
   deal(): void {
     this.totalPairs = 8;
-    const faces = shuffled([...new Set(this.faceAssets)], this.#random).slice(0, 8);
-    this.cards = shuffled([...faces, ...faces], this.#random).map((face) => new MemoryCard(face));
+    const faces = shuffled(this.#random, [...new Set(this.faceAssets)]).slice(0, 8);
+    this.cards = shuffled(this.#random, [...faces, ...faces]).map((face) => new MemoryCard(face));
     this.score = scoreOffset;
     this.pairsFound = 0;
     this.firstCard = null;

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { i18n } from '../../core/i18n/i18n';
-import { seededRandom } from '../shared/random';
+import { seededRandom } from '../shared/random-source';
 import {
   elapse,
   type GameScreenHarness,

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { LocalStorageService } from '../../core/storage/local-storage-service';
-import { seededRandom } from '../shared/random';
+import { seededRandom } from '../shared/random-source';
 import { openGameStorage } from '../shared/testing/game-storage';
 import { MosquePuzzleController } from './mosque-puzzle-controller';
 import {

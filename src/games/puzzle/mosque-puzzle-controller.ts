@@ -2,7 +2,7 @@ import { GameAudioService } from '../../core/services/game-audio-service';
 import { playPuzzleSfx } from '../../core/services/game-sfx-maps';
 import { ChangeNotifier } from '../shared/change-notifier';
 import { type GameResultsPorts, puzzleGameId, puzzleStoreKey } from '../shared/game-results';
-import type { RandomSource } from '../shared/random';
+import type { RandomSource } from '../shared/random-source';
 import { canMove, emptyCell, isSolved, scramble, solvedBoard } from './puzzle-board';
 import { type PuzzleLevel, puzzleLevels } from './puzzle-levels';
 

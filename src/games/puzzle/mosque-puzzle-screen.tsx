@@ -6,20 +6,15 @@ import { Box, Button } from '@mui/material';
 import { Fragment, type ReactNode, useState } from 'react';
 import { locator } from '../../core/locator';
 import { LocalStorageServiceToken } from '../../core/storage/local-storage-service';
-import { useNavigator } from '../../ui/navigation/navigation-context';
 import { memoryCardBack } from '../memory/memory-match-controller';
 import { LeftToRight } from '../runtime/overlay-direction';
-import { CrossFade } from '../shared/cross-fade';
-import { GameAppBar } from '../shared/game-app-bar';
-import { GameIntroCard } from '../shared/game-intro-card';
-import { GameOverPanel } from '../shared/game-over-panel';
-import { GamePauseMenu } from '../shared/game-pause-menu';
 import { reportWinInBackground } from '../shared/game-results';
 import { outfit, withOpacity } from '../shared/game-styles';
 import { useGameText } from '../shared/game-text';
-import type { RandomSource } from '../shared/random';
+import { PlainGameBoard, PlainGameScreen } from '../shared/plain-game-screen';
+import type { RandomSource } from '../shared/random-source';
 import { useElementSize } from '../shared/use-element-size';
-import { useOwnedController, usePortraitLock, useSaveAndExit } from '../shared/use-game-screen';
+import { useOwnedController, usePortraitLock } from '../shared/use-game-screen';
 import { useLandscape } from '../shared/use-landscape';
 import { MosquePuzzleController } from './mosque-puzzle-controller';
 import { puzzleLevels } from './puzzle-levels';
@@ -30,7 +25,6 @@ export const puzzleColors = ['#26A69A', '#00695C'] as const;
 
 /** The mosque sliding puzzle on its route; `random` replays a scramble in tests. */
 export function MosquePuzzleScreen(props: { random?: RandomSource }): ReactNode {
-  const navigator = useNavigator();
   const { t } = useGameText();
   usePortraitLock();
   const controller = useOwnedController(
@@ -42,57 +36,25 @@ export function MosquePuzzleScreen(props: { random?: RandomSource }): ReactNode 
       }),
   );
   const [showIntro, setShowIntro] = useState(true);
-  const [isPaused, setPaused] = useState(false);
-  const { isSaving, saveAndExit } = useSaveAndExit();
-
-  const viewKey = showIntro ? 'start' : controller.isGameOver ? 'over' : 'game';
-  const playing = viewKey === 'game' && !isPaused;
 
   return (
-    <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden', background: '#002B27', color: '#FFFFFF' }}>
-      <CrossFade viewKey={viewKey}>
-        {viewKey === 'start' && (
-          <GameIntroCard
-            titleKey="mosque_puzzle_title"
-            subtitle="Reconstruct the Sacred Geometry"
-            descKey="mosque_puzzle_desc"
-            iconAsset={memoryCardBack}
-            gradient={puzzleColors}
-            onStart={() => setShowIntro(false)}
-          />
-        )}
-        {viewKey === 'over' && (
-          <GameOverPanel
-            score={controller.moves}
-            onRestart={() => controller.nextLevel()}
-            onExit={() => navigator.pop()}
-            colors={puzzleColors}
-            showConfetti
-          />
-        )}
-        {viewKey === 'game' && (
-          <PuzzleBoardView
-            controller={controller}
-            appBar={
-              playing ? (
-                <GameAppBar
-                  title={t('puzzle_title_level', [controller.currentLevel.level])}
-                  onPause={() => setPaused(true)}
-                />
-              ) : null
-            }
-          />
-        )}
-      </CrossFade>
-      {isPaused && (
-        <GamePauseMenu
-          onResume={() => setPaused(false)}
-          onSaveExit={saveAndExit}
-          isSaving={isSaving}
-          accent={puzzleColors[0]}
-        />
-      )}
-    </Box>
+    <PlainGameScreen
+      background="#002B27"
+      colors={puzzleColors}
+      showIntro={showIntro}
+      isGameOver={controller.isGameOver}
+      intro={{
+        titleKey: 'mosque_puzzle_title',
+        subtitle: 'Reconstruct the Sacred Geometry',
+        descKey: 'mosque_puzzle_desc',
+        iconAsset: memoryCardBack,
+        onStart: () => setShowIntro(false),
+      }}
+      score={controller.moves}
+      onRestart={() => controller.nextLevel()}
+      title={t('puzzle_title_level', [controller.currentLevel.level])}
+      renderBoard={(appBar) => <PuzzleBoardView controller={controller} appBar={appBar} />}
+    />
   );
 }
 
@@ -119,49 +81,31 @@ function PuzzleBoardView(props: { controller: MosquePuzzleController; appBar: Re
     </Button>
   );
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        background: 'linear-gradient(160deg, #00897B, #002B27)',
-        display: 'flex',
-        flexDirection: 'column',
-        pb: 'env(safe-area-inset-bottom)',
-      }}
+    <PlainGameBoard
+      background="linear-gradient(160deg, #00897B, #002B27)"
+      appBar={props.appBar}
+      landscape={landscape}
     >
-      {props.appBar ?? <Box sx={{ minHeight: 56 }} />}
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: landscape ? 'row' : 'column',
-          gap: 2,
-          px: 2,
-          pb: 2,
-        }}
-      >
-        {landscape ? (
-          <Box
-            sx={{
-              width: 220,
-              flexShrink: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: 'center',
-              gap: 2,
-            }}
-          >
-            <PuzzleHud controller={controller} vertical />
-            {reset}
-          </Box>
-        ) : (
-          <PuzzleHud controller={controller} vertical={false} />
-        )}
-        <PuzzleBoard controller={controller} />
-        {!landscape && reset}
-      </Box>
-    </Box>
+      {landscape ? (
+        <Box
+          sx={{
+            width: 220,
+            flexShrink: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+            gap: 2,
+          }}
+        >
+          <PuzzleHud controller={controller} vertical />
+          {reset}
+        </Box>
+      ) : (
+        <PuzzleHud controller={controller} vertical={false} />
+      )}
+      <PuzzleBoard controller={controller} />
+      {!landscape && reset}
+    </PlainGameBoard>
   );
 }
 

@@ -1,4 +1,4 @@
-import type { RandomSource } from '../shared/random';
+import type { RandomSource } from '../shared/random-source';
 
 /** The empty cell of a board. */
 export const emptyCell = -1;

@@ -1,6 +1,8 @@
 import { Box } from '@mui/material';
-import { type ReactNode, useCallback, useEffect, useReducer, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useReducer } from 'react';
+import { locator } from '../../core/locator';
 import { debugPrint } from '../../core/log';
+import { LocalStorageServiceToken } from '../../core/storage/local-storage-service';
 import { goBackOrHome } from '../../ui/navigation/go-back-or-home';
 import { useNavigator } from '../../ui/navigation/navigation-context';
 import type { FrameScheduler } from '../runtime';
@@ -10,9 +12,11 @@ import { GameHud } from './game-hud';
 import { GameIntroCard, type GameIntroCardProps } from './game-intro-card';
 import { GameOverPanel } from './game-over-panel';
 import { GamePauseMenu } from './game-pause-menu';
+import { reportWinInBackground } from './game-results';
 import { useGameText } from './game-text';
-import { useMounted, usePortraitLock } from './use-game-screen';
-import type { PlayableCatchGame } from './word-catch-game';
+import type { RandomSource } from './random-source';
+import { useMounted, useOwnedGame, usePortraitLock } from './use-game-screen';
+import type { CatchGameDeps, PlayableCatchGame } from './word-catch-game';
 
 /** Rebuilds the calling view on every notification of the game, from mount to unmount. */
 export function useGameListener(game: Pick<CatchGame, 'addListener' | 'removeListener'>): void {
@@ -24,22 +28,30 @@ export function useGameListener(game: Pick<CatchGame, 'addListener' | 'removeLis
   }, [game]);
 }
 
-/**
- * A game the screen owns: created once, disposed with the screen. React's development double mount
- * disposes the first one, so a fresh one replaces it.
- */
-export function useOwnedGame<G extends Pick<PlayableCatchGame, 'isDisposed' | 'dispose'>>(
-  create: () => G,
+/** What a catch game's route takes: seeded generators and hand-stepped frames in tests. */
+export interface CatchGameRouteProps<G> {
+  /** Replays a run in tests. */
+  readonly random?: RandomSource;
+  readonly spawnRandom?: RandomSource;
+  readonly frameScheduler?: FrameScheduler;
+  /** Hands the game to a test. */
+  readonly onGame?: (game: G) => void;
+}
+
+/** The route's own game, made with the app's store and win reporter and the route's generators. */
+export function useRouteCatchGame<G extends PlayableCatchGame>(
+  create: (deps: CatchGameDeps) => G,
+  props: CatchGameRouteProps<G>,
 ): G {
-  const [game, setGame] = useState(create);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the factory is read once per game
-  useEffect(() => {
-    if (game.isDisposed) {
-      setGame(create());
-      return;
-    }
-    return () => game.dispose();
-  }, [game]);
+  const game = useOwnedGame(() =>
+    create({
+      store: locator.get(LocalStorageServiceToken),
+      reportWin: reportWinInBackground,
+      random: props.random,
+      spawnRandom: props.spawnRandom,
+    }),
+  );
+  props.onGame?.(game);
   return game;
 }
 

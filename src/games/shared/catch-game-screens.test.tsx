@@ -1,83 +1,53 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { i18n } from '../../core/i18n/i18n';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { HadithGameScreen } from '../hadith/hadith-game-screen';
 import type { HadithMasterGame } from '../hadith/hadith-master-game';
-import { type Canvas2D, ManualFrameScheduler } from '../runtime';
-import { RecordingCanvas } from '../runtime/testing/recording-canvas';
 import type { VerseCatcherGame } from '../verse/verse-catcher-game';
 import { VerseCatcherScreen } from '../verse/verse-catcher-screen';
 import { seededRandom } from './random-source';
-import { installCatchGameFakes, removeCatchGameFakes } from './testing/catch-game-fixture';
-import { elapse, renderGameScreen, resetGameScreen } from './testing/game-screen-harness';
+import {
+  elapse,
+  openCanvasGameScreen,
+  setUpCanvasScreenTests,
+  shownOverlays,
+} from './testing/game-screen-harness';
 
-beforeEach(async () => {
-  // IndexedDB's stand-in works through setImmediate, which stays real.
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  await i18n.changeLanguage('en');
-  installCatchGameFakes();
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
-    DOMRect.fromRect({ x: 0, y: 0, width: 390, height: 844 }),
-  );
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
-    () => new RecordingCanvas() as unknown as CanvasRenderingContext2D & Canvas2D,
-  );
-});
-afterEach(() => {
-  cleanup();
-  resetGameScreen();
-  removeCatchGameFakes();
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-});
+setUpCanvasScreenTests();
 
-const overlays = () =>
-  [...document.querySelectorAll('[data-game-overlay]')].map((node) => node.getAttribute('data-game-overlay'));
+const openHadith = () =>
+  openCanvasGameScreen<HadithMasterGame>((frames, onGame) => (
+    <HadithGameScreen random={seededRandom(1)} frameScheduler={frames} onGame={onGame} />
+  ));
 
-async function openHadith() {
-  let game: HadithMasterGame | null = null;
-  const frames = new ManualFrameScheduler();
-  const harness = await renderGameScreen(
-    <HadithGameScreen random={seededRandom(1)} frameScheduler={frames} onGame={(g) => (game = g)} />,
+// The shared effects are warmed up for 50 ms while the game loads.
+const openVerse = () =>
+  openCanvasGameScreen<VerseCatcherGame>(
+    (frames, onGame) => (
+      <VerseCatcherScreen random={seededRandom(2)} frameScheduler={frames} onGame={onGame} />
+    ),
+    50,
   );
-  await elapse(vi, 0);
-  // Opened from the games hub.
-  harness.navigator.stack.unshift('/games');
-  return { ...harness, frames, game: () => game as unknown as HadithMasterGame };
-}
-
-async function openVerse() {
-  let game: VerseCatcherGame | null = null;
-  const frames = new ManualFrameScheduler();
-  const harness = await renderGameScreen(
-    <VerseCatcherScreen random={seededRandom(2)} frameScheduler={frames} onGame={(g) => (game = g)} />,
-  );
-  // The shared effects are warmed up for 50 ms while the game loads.
-  await elapse(vi, 50);
-  harness.navigator.stack.unshift('/games');
-  return { ...harness, frames, game: () => game as unknown as VerseCatcherGame };
-}
 
 describe('HadithGameScreen', () => {
   it('opens on the start card in portrait, then plays, pauses and resumes through its overlays', async () => {
     const view = await openHadith();
     expect(view.orientation.requests).toEqual(['portraitUp']);
-    expect(overlays()).toEqual(['start']);
+    expect(shownOverlays()).toEqual(['start']);
     expect(screen.getByRole('heading', { name: 'Hadith Master' })).toBeTruthy();
 
     fireEvent.click(screen.getByRole('button', { name: /Start/ }));
     await elapse(vi, 0);
-    expect(overlays()).toEqual(['hud']);
+    expect(shownOverlays()).toEqual(['hud']);
     expect(screen.getByText('Complete the hadith')).toBeTruthy();
     expect(screen.getByTestId('question-text').textContent).toBe(view.game().currentQuestion.text);
     expect(screen.getByTestId('question-caption').textContent).toBe(view.game().currentQuestion.source);
 
     fireEvent.click(screen.getByRole('button', { name: 'Pause' }));
-    expect(overlays()).toEqual(['hud', 'pause']);
+    expect(shownOverlays()).toEqual(['hud', 'pause']);
     expect(view.game().paused).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: 'Resume' }));
-    expect(overlays()).toEqual(['hud']);
+    expect(shownOverlays()).toEqual(['hud']);
     expect(view.game().paused).toBe(false);
     await elapse(vi, 0);
     expect(view.sounds.plays.map((play) => play.file)).toContain('success.mp3');
@@ -111,12 +81,12 @@ describe('HadithGameScreen', () => {
       view.game().rules.endCelebration();
       for (let i = 0; i < 3; i++) view.game().onWrongCatch();
     });
-    expect(overlays()).toEqual(['gameOver']);
+    expect(shownOverlays()).toEqual(['gameOver']);
     expect(screen.getByText('Score: 1')).toBeTruthy();
     expect([view.storage.getOverallPoints(), view.storage.getHighScore('hadith_master')]).toEqual([1, 1]);
 
     fireEvent.click(screen.getByRole('button', { name: 'Play again' }));
-    expect(overlays()).toEqual(['hud']);
+    expect(shownOverlays()).toEqual(['hud']);
     expect(view.game().lives).toBe(3);
     act(() => view.unmount());
     expect(view.orientation.requests.at(-1)).toBe('all');
@@ -134,7 +104,7 @@ describe('VerseCatcherScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Pause' }));
     act(() => view.navigator.back());
     expect(view.navigator.calls).toEqual([]);
-    expect(overlays()).toEqual(['hud', 'pause']);
+    expect(shownOverlays()).toEqual(['hud', 'pause']);
     expect(screen.queryByRole('dialog', { name: 'Leave the game?' })).toBeNull();
   });
 

@@ -13,20 +13,28 @@ export function usePortraitLock(): void {
 }
 
 /**
- * A controller that the screen owns: created once, rebuilt on every notification, disposed with the
- * screen. React's development double mount disposes the first one, so a fresh one replaces it.
+ * A game or controller that the screen owns: created once, disposed with the screen. React's
+ * development double mount disposes the first one, so a fresh one replaces it.
  */
-export function useOwnedController<C extends ChangeNotifier>(create: () => C): C {
-  const [controller, setController] = useState(create);
-  useSyncExternalStore(controller.subscribe, () => controller.version);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the factory is read once per controller
+export function useOwnedGame<G extends { readonly isDisposed: boolean; dispose(): void }>(
+  create: () => G,
+): G {
+  const [game, setGame] = useState(create);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the factory is read once per game
   useEffect(() => {
-    if (controller.isDisposed) {
-      setController(create());
+    if (game.isDisposed) {
+      setGame(create());
       return;
     }
-    return () => controller.dispose();
-  }, [controller]);
+    return () => game.dispose();
+  }, [game]);
+  return game;
+}
+
+/** An owned controller that also rebuilds the screen on every notification. */
+export function useOwnedController<C extends ChangeNotifier>(create: () => C): C {
+  const controller = useOwnedGame(create);
+  useSyncExternalStore(controller.subscribe, () => controller.version);
   return controller;
 }
 

@@ -37,6 +37,9 @@ export interface WordCatchGameDeps {
   readonly loadFonts?: () => Promise<void>;
 }
 
+/** A catch game's deps: it plays its own sounds unless a test gives others. */
+export type CatchGameDeps = Omit<WordCatchGameDeps, 'playSfx'> & Partial<Pick<WordCatchGameDeps, 'playSfx'>>;
+
 /** The effects and colours that tell one catch game from the other. */
 export interface WordCatchLook {
   readonly background: string;

@@ -1,36 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DRAG_DISPATCHER_KEY, type DragDispatcher, Vector2 } from '../runtime';
 import { advance, startGame } from '../runtime/testing/test-game';
 import { seededRandom } from '../shared/random-source';
-import { installCatchGameFakes, removeCatchGameFakes } from '../shared/testing/catch-game-fixture';
-import { RecordingResultsStore } from '../shared/testing/recording-results-store';
+import { settle, setUpGameTests } from '../shared/testing/catch-game-fixture';
 import { FloatingWord } from './floating-word';
 import type { RuleBasket } from './rule-basket';
 import { TajweedMasterGame } from './tajweed-master-game';
 import { maxLiveWords } from './tajweed-master-rules';
 import { TajweedSparkle } from './tajweed-sparkle';
 
-let store: RecordingResultsStore;
-let sounds: string[];
-let wins: number[];
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  installCatchGameFakes();
-  store = new RecordingResultsStore();
-  sounds = [];
-  wins = [];
-});
-afterEach(() => {
-  removeCatchGameFakes();
-  vi.useRealTimers();
-});
+const record = setUpGameTests();
 
 async function playingGame(seed = 7, width = 400, height = 800): Promise<TajweedMasterGame> {
   const game = new TajweedMasterGame({
-    store,
-    reportWin: (id) => wins.push(id),
-    playFile: (name) => sounds.push(name),
+    store: record.store,
+    reportWin: (id) => record.wins.push(id),
+    playFile: (name) => record.sounds.push(name),
     ruleLabel: (rule) => rule,
     random: seededRandom(seed),
     loadFonts: async () => {},
@@ -40,12 +25,6 @@ async function playingGame(seed = 7, width = 400, height = 800): Promise<Tajweed
   game.reset();
   await settle(game);
   return game;
-}
-
-/** Lets the pictures that load asynchronously arrive, so the components queued behind them join. */
-async function settle(game: TajweedMasterGame): Promise<void> {
-  await vi.advanceTimersByTimeAsync(0);
-  advance(game, 0);
 }
 
 /** Steps the game until the next word has come in and settled at full size. */
@@ -117,7 +96,7 @@ describe('TajweedMasterGame', () => {
     expect([game.displayedScore, game.score, game.lives, game.correctCount, game.attemptCount]).toEqual([
       1, 1001, 3, 1, 1,
     ]);
-    expect([wins, sounds]).toEqual([[5], ['success']]);
+    expect([record.wins, record.sounds]).toEqual([[5], ['success']]);
     expect(heard).toHaveBeenCalledOnce();
     expect([word.isResolved, game.liveWords, game.children.query(FloatingWord)]).toEqual([true, [], []]);
     const [sparkle] = game.children.query(TajweedSparkle);
@@ -132,7 +111,7 @@ describe('TajweedMasterGame', () => {
     const word = nextWord(game);
     drop(game, word, basketOf(game, word, false));
     expect([game.displayedScore, game.lives, game.correctCount, game.attemptCount]).toEqual([0, 2, 0, 1]);
-    expect([wins, sounds, game.liveWords]).toEqual([[], ['fail'], []]);
+    expect([record.wins, record.sounds, game.liveWords]).toEqual([[], ['fail'], []]);
   });
 
   it('sends a word let go outside the baskets off again, uncounted; a cancelled drag puts it back', async () => {
@@ -198,7 +177,7 @@ describe('TajweedMasterGame', () => {
 
   it('ends the run at the third wrong drop, stores it once, and lets the words left float on', async () => {
     const game = await playingGame();
-    store.overallPoints = 4;
+    record.store.overallPoints = 4;
     const right = nextWord(game);
     drop(game, right, basketOf(game, right, true));
     for (let i = 0; i < 3; i++) {
@@ -206,8 +185,12 @@ describe('TajweedMasterGame', () => {
       drop(game, word, basketOf(game, word, false));
     }
     expect(game.overlays.activeOverlays).toEqual(['gameOver']);
-    expect([game.isRunning, game.lives, sounds]).toEqual([false, 0, ['success', 'fail', 'fail', 'fail']]);
-    expect(store.writes).toEqual(['overall 5', 'high tajweed_master 1', 'level tajweed_master 1']);
+    expect([game.isRunning, game.lives, record.sounds]).toEqual([
+      false,
+      0,
+      ['success', 'fail', 'fail', 'fail'],
+    ]);
+    expect(record.store.writes).toEqual(['overall 5', 'high tajweed_master 1', 'level tajweed_master 1']);
 
     const left = game.spawnWord();
     advance(game, 0.05);
@@ -227,15 +210,15 @@ describe('TajweedMasterGame', () => {
     const straggler = nextWord(game);
     const late = grab(game, straggler, centreOf(basketOf(game, straggler, true)));
     drop(game, last, basketOf(game, last, false));
-    const writes = [...store.writes];
+    const writes = [...record.store.writes];
     const heard = vi.fn();
     game.addListener(heard);
 
     late.lift();
     advance(game, 0);
-    expect([game.lives, game.attemptCount, game.displayedScore, wins]).toEqual([0, 3, 0, []]);
+    expect([game.lives, game.attemptCount, game.displayedScore, record.wins]).toEqual([0, 3, 0, []]);
     expect([straggler.isResolved, game.liveWords]).toEqual([false, [straggler]]);
-    expect(store.writes).toEqual(writes);
+    expect(record.store.writes).toEqual(writes);
     expect(heard).not.toHaveBeenCalled();
     expect(game.overlays.activeOverlays).toEqual(['gameOver']);
   });

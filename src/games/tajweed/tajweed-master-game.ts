@@ -1,8 +1,8 @@
 import { debugPrint } from '../../core/log';
-import { Color, ComponentGame, Vector2 } from '../runtime';
+import { Color, Vector2 } from '../runtime';
 import { loadGameFonts } from '../shared/arabic-canvas-text';
-import { ChangeNotifier } from '../shared/change-notifier';
 import type { GameResultsStore } from '../shared/game-results-store';
+import { NotifyingGame } from '../shared/notifying-game';
 import { type RandomSource, systemRandom } from '../shared/random-source';
 import { FloatingWord } from './floating-word';
 import { basketLabelFont, RuleBasket } from './rule-basket';
@@ -48,11 +48,10 @@ const documentFonts = async () => {
  * Tajweed master: phrases float in the middle of the screen and are dragged into the corner basket of
  * the rule their amber letters carry. No collision detection; the overlays follow the game's listeners.
  */
-export class TajweedMasterGame extends ComponentGame {
+export class TajweedMasterGame extends NotifyingGame {
   readonly rules: TajweedMasterRules<FloatingWord>;
   /** The four baskets in child order: the first one that holds a dropped word takes it. */
   baskets: RuleBasket[] = [];
-  readonly #notifier = new ChangeNotifier();
   readonly #random: RandomSource;
   readonly #loadFonts: () => Promise<void>;
 
@@ -89,7 +88,7 @@ export class TajweedMasterGame extends ComponentGame {
     return this.rules.isRunning;
   }
   get isDisposed(): boolean {
-    return this.#notifier.isDisposed;
+    return this.listenersReleased;
   }
 
   override async onLoad(): Promise<void> {
@@ -198,20 +197,8 @@ export class TajweedMasterGame extends ComponentGame {
     this.overlays.add('gameOver');
   }
 
-  addListener(listener: () => void): void {
-    this.#notifier.addListener(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.#notifier.removeListener(listener);
-  }
-
-  notifyListeners(): void {
-    this.#notifier.notifyListeners();
-  }
-
   /** The screen is gone: the listener list is released. */
   dispose(): void {
-    this.#notifier.dispose();
+    this.releaseListeners();
   }
 }

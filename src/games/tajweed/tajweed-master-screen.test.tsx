@@ -1,56 +1,31 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { i18n } from '../../core/i18n/i18n';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeAppLifecycleSource } from '../../platform/app-lifecycle';
-import { type Canvas2D, ManualFrameScheduler } from '../runtime';
-import { RecordingCanvas } from '../runtime/testing/recording-canvas';
 import { seededRandom } from '../shared/random-source';
-import { installCatchGameFakes, removeCatchGameFakes } from '../shared/testing/catch-game-fixture';
-import { elapse, renderGameScreen, resetGameScreen } from '../shared/testing/game-screen-harness';
+import {
+  elapse,
+  openCanvasGameScreen,
+  setUpCanvasScreenTests,
+  shownOverlays,
+} from '../shared/testing/game-screen-harness';
 import type { RuleBasket } from './rule-basket';
 import type { TajweedMasterGame } from './tajweed-master-game';
 import { TajweedMasterScreen } from './tajweed-master-screen';
 
-beforeEach(async () => {
-  // IndexedDB's stand-in works through setImmediate, which stays real.
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  await i18n.changeLanguage('en');
-  installCatchGameFakes();
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
-    DOMRect.fromRect({ x: 0, y: 0, width: 390, height: 844 }),
-  );
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
-    () => new RecordingCanvas() as unknown as CanvasRenderingContext2D & Canvas2D,
-  );
-});
-afterEach(() => {
-  cleanup();
-  resetGameScreen();
-  removeCatchGameFakes();
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-});
-
-const overlays = () =>
-  [...document.querySelectorAll('[data-game-overlay]')].map((node) => node.getAttribute('data-game-overlay'));
+setUpCanvasScreenTests();
 
 async function openTajweed() {
-  let game: TajweedMasterGame | null = null;
-  const frames = new ManualFrameScheduler();
   const lifecycle = new FakeAppLifecycleSource();
-  const harness = await renderGameScreen(
+  const view = await openCanvasGameScreen<TajweedMasterGame>((frames, onGame) => (
     <TajweedMasterScreen
       random={seededRandom(5)}
       frameScheduler={frames}
       lifecycleSource={lifecycle}
-      onGame={(g) => (game = g)}
-    />,
-  );
-  await elapse(vi, 0);
-  // Opened from the games hub.
-  harness.navigator.stack.unshift('/games');
-  return { ...harness, frames, lifecycle, game: () => game as unknown as TajweedMasterGame };
+      onGame={onGame}
+    />
+  ));
+  return { ...view, lifecycle };
 }
 
 async function start() {
@@ -69,12 +44,12 @@ describe('TajweedMasterScreen', () => {
   it('opens on the start card in portrait, then plays, pauses and resumes through its overlays', async () => {
     const view = await openTajweed();
     expect(view.orientation.requests).toEqual(['portraitUp']);
-    expect(overlays()).toEqual(['start']);
+    expect(shownOverlays()).toEqual(['start']);
     expect(screen.getByRole('heading', { name: 'Tajweed Master' })).toBeTruthy();
     expect(screen.getByText('Master the spiritual flow of Tajweed')).toBeTruthy();
 
     await start();
-    expect(overlays()).toEqual(['hud']);
+    expect(shownOverlays()).toEqual(['hud']);
     expect(screen.getByText("Drag the phrase to its rule's basket")).toBeTruthy();
     expect(screen.getByText('0/0')).toBeTruthy();
     dropWord(view.game(), true);
@@ -84,11 +59,11 @@ describe('TajweedMasterScreen', () => {
     expect(view.posts).toEqual(['/mobile/games/5/win']);
 
     fireEvent.click(screen.getByRole('button', { name: 'Pause' }));
-    expect(overlays()).toEqual(['pause']);
+    expect(shownOverlays()).toEqual(['pause']);
     // The words go on drifting and coming under the menu.
     expect(view.game().paused).toBe(false);
     fireEvent.click(screen.getByRole('button', { name: 'Resume' }));
-    expect(overlays()).toEqual(['hud']);
+    expect(shownOverlays()).toEqual(['hud']);
     await elapse(vi, 0);
     expect(view.sounds.plays.map((play) => play.file)).toEqual(['success.mp3', 'fail.mp3']);
   });
@@ -121,12 +96,12 @@ describe('TajweedMasterScreen', () => {
     await start();
     dropWord(view.game(), true);
     for (let i = 0; i < 3; i++) dropWord(view.game(), false);
-    expect(overlays()).toEqual(['gameOver']);
+    expect(shownOverlays()).toEqual(['gameOver']);
     expect(screen.getByText('Score: 1')).toBeTruthy();
     expect([view.storage.getOverallPoints(), view.storage.getHighScore('tajweed_master')]).toEqual([1, 1]);
 
     fireEvent.click(screen.getByRole('button', { name: 'Play again' }));
-    expect(overlays()).toEqual(['hud']);
+    expect(shownOverlays()).toEqual(['hud']);
     expect(screen.getByText('0/0')).toBeTruthy();
     act(() => view.unmount());
     expect(view.orientation.requests.at(-1)).toBe('all');

@@ -9,7 +9,7 @@ import { goBackOrHome } from '../../ui/navigation/go-back-or-home';
 import { useNavigator } from '../../ui/navigation/navigation-context';
 import type { FrameScheduler } from '../runtime';
 import { GameView } from '../runtime/game-view';
-import { useGameListener, useOwnedGame } from '../shared/catch-game-screen';
+import { useGameListener } from '../shared/catch-game-screen';
 import { GameHud } from '../shared/game-hud';
 import { GameIntroCard } from '../shared/game-intro-card';
 import { GameOverPanel } from '../shared/game-over-panel';
@@ -17,7 +17,7 @@ import { GamePauseMenu } from '../shared/game-pause-menu';
 import { reportWinInBackground } from '../shared/game-results';
 import { useGameText } from '../shared/game-text';
 import type { RandomSource } from '../shared/random-source';
-import { saveAndExitMs, useMounted, usePortraitLock } from '../shared/use-game-screen';
+import { saveAndExitMs, useMounted, useOwnedGame, usePortraitLock } from '../shared/use-game-screen';
 import { TajweedHintPill } from './tajweed-hint-pill';
 import { TajweedMasterGame, tajweedGameIcon } from './tajweed-master-game';
 

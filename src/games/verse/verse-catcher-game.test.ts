@@ -1,51 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { advance, startGame } from '../runtime/testing/test-game';
+import { describe, expect, it, vi } from 'vitest';
+import { advance } from '../runtime/testing/test-game';
 import type { FallingWord } from '../shared/falling-word';
-import { seededRandom } from '../shared/random-source';
-import { installCatchGameFakes, removeCatchGameFakes } from '../shared/testing/catch-game-fixture';
-import { RecordingResultsStore } from '../shared/testing/recording-results-store';
+import { playingCatchGame, settle, setUpGameTests } from '../shared/testing/catch-game-fixture';
 import { FallingVerseWord, VerseCatcherGame } from './verse-catcher-game';
 
-let store: RecordingResultsStore;
-let sounds: string[];
-let wins: number[];
+const record = setUpGameTests();
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  installCatchGameFakes();
-  store = new RecordingResultsStore();
-  sounds = [];
-  wins = [];
-});
-afterEach(() => {
-  removeCatchGameFakes();
-  vi.useRealTimers();
-});
-
-async function playingGame(spawnSeed = 9): Promise<VerseCatcherGame> {
-  const game = new VerseCatcherGame({
-    store,
-    reportWin: (id) => wins.push(id),
-    playSfx: (name) => sounds.push(name),
-    random: seededRandom(8),
-    spawnRandom: seededRandom(spawnSeed),
-    loadFonts: async () => {},
+// The shared effects are warmed up for 50 ms while the game loads.
+const playingGame = (spawnSeed = 9) =>
+  playingCatchGame((deps) => new VerseCatcherGame(deps), record, {
+    random: 8,
+    spawnRandom: spawnSeed,
+    loadMs: 50,
   });
-  const started = startGame(game, 400, 800);
-  // The shared effects are warmed up for 50 ms while the game loads.
-  await vi.advanceTimersByTimeAsync(50);
-  await started;
-  game.overlays.add('hud');
-  game.reset();
-  return game;
-}
 
 const words = (game: VerseCatcherGame) => [...game.children.query(FallingVerseWord)];
-
-async function settle(game: VerseCatcherGame): Promise<void> {
-  await vi.advanceTimersByTimeAsync(0);
-  advance(game, 0);
-}
 
 /** The words of one deal as they fall, one every 2 s, taken away before they land. */
 function dropDeal(game: VerseCatcherGame, count = 4): FallingWord[] {
@@ -87,7 +56,7 @@ describe('VerseCatcherGame', () => {
     const game = await playingGame();
     const first = game.verseIndex;
     await catchNext(game, true);
-    expect([game.displayedScore, wins, sounds]).toEqual([1, [1], ['success', 'win']]);
+    expect([game.displayedScore, record.wins, record.sounds]).toEqual([1, [1], ['success', 'win']]);
     expect(game.isCelebrating).toBe(true);
 
     game.pauseEngine();
@@ -101,7 +70,7 @@ describe('VerseCatcherGame', () => {
     const word = dropDeal(game).find((w) => w.isCorrect) as FallingWord;
     word.onCollisionStart(game.player);
     word.onCollisionStart(game.player);
-    expect([game.displayedScore, word.isCaught, sounds.filter((s) => s === 'success')]).toEqual([
+    expect([game.displayedScore, word.isCaught, record.sounds.filter((s) => s === 'success')]).toEqual([
       1,
       true,
       ['success'],
@@ -142,7 +111,7 @@ describe('VerseCatcherGame', () => {
     correct.y = game.size.y + 41;
     advance(game, 0.001);
     advance(game, 0);
-    expect([game.lives, game.verseIndex, sounds]).toEqual([2, verse, ['fail']]);
+    expect([game.lives, game.verseIndex, record.sounds]).toEqual([2, verse, ['fail']]);
     expect(others.every((word) => word.isMounted)).toBe(true);
     for (const word of others) word.removeFromParent();
     expect(dropDeal(game)).toHaveLength(4);
@@ -160,9 +129,9 @@ describe('VerseCatcherGame', () => {
     expect(game.isGameOver).toBe(true);
     expect(game.overlays.activeOverlays).toEqual(['gameOver']);
     await vi.advanceTimersByTimeAsync(300);
-    expect(store.writes).toEqual(['overall 1', 'high verse_catcher 1', 'level verse_catcher 1']);
+    expect(record.store.writes).toEqual(['overall 1', 'high verse_catcher 1', 'level verse_catcher 1']);
     await game.exitAndSave();
-    expect(store.writes).toHaveLength(3);
+    expect(record.store.writes).toHaveLength(3);
   });
 
   it('reset during a celebration clears it, so the next run drops words at once', async () => {
@@ -179,6 +148,6 @@ describe('VerseCatcherGame', () => {
     for (let i = 0; i < 3; i++) await catchNext(game, false);
     await vi.advanceTimersByTimeAsync(300);
     expect(game.isGameOver).toBe(true);
-    expect(store.writes).toEqual([]);
+    expect(record.store.writes).toEqual([]);
   });
 });

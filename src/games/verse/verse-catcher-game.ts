@@ -11,7 +11,7 @@ import {
 import { CatchPlayer } from '../shared/catch-player';
 import type { FallingWordOrder } from '../shared/catch-run';
 import { FallingWord, type FallingWordHost, type FallingWordStyle } from '../shared/falling-word';
-import { WordCatchGame, type WordCatchGameDeps, WordSpawner } from '../shared/word-catch-game';
+import { type CatchGameDeps, WordCatchGame, WordSpawner } from '../shared/word-catch-game';
 import { VerseCatcherRules, verseCelebrationMs, verseWinId } from './verse-catcher-rules';
 import type { VerseQuestion } from './verse-question';
 
@@ -53,7 +53,7 @@ export class VerseSpawner extends WordSpawner {}
 export class VerseCatcherGame extends WordCatchGame<VerseQuestion> {
   readonly #timers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(deps: Omit<WordCatchGameDeps, 'playSfx'> & Partial<Pick<WordCatchGameDeps, 'playSfx'>>) {
+  constructor(deps: CatchGameDeps) {
     super(
       {
         background: 'games/verse_game/verse_game_background.png',

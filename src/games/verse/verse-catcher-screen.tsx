@@ -1,14 +1,9 @@
 import type { ReactNode } from 'react';
-import { locator } from '../../core/locator';
 import { playVerseSfx } from '../../core/services/game-sfx-maps';
-import { LocalStorageServiceToken } from '../../core/storage/local-storage-service';
 import { useBackHandler } from '../../ui/navigation/navigation-context';
-import type { FrameScheduler } from '../runtime';
-import { CatchGameScreen, useOwnedGame } from '../shared/catch-game-screen';
+import { type CatchGameRouteProps, CatchGameScreen, useRouteCatchGame } from '../shared/catch-game-screen';
 import { CatchQuestionCard, type CatchQuestionCardLook } from '../shared/catch-question-card';
-import { reportWinInBackground } from '../shared/game-results';
 import { withOpacity } from '../shared/game-styles';
-import type { RandomSource } from '../shared/random-source';
 import { VerseCatcherGame, verseGameIcon } from './verse-catcher-game';
 
 export const verseColors = ['#2E7D32', '#1B5E20'] as const;
@@ -29,28 +24,14 @@ const cardLook: CatchQuestionCardLook = {
   shimmer: { color: withOpacity('#FFFFFF', 0.24), delay: 4, duration: 3 },
 };
 
-export interface VerseCatcherScreenProps {
-  readonly random?: RandomSource;
-  readonly spawnRandom?: RandomSource;
-  readonly frameScheduler?: FrameScheduler;
-  readonly onGame?: (game: VerseCatcherGame) => void;
-}
+export type VerseCatcherScreenProps = CatchGameRouteProps<VerseCatcherGame>;
 
 /**
  * The verse catcher game on its route. Back is refused: the ways out are the start card's exit, the
  * pause menu's save and exit and the game-over panel's exit.
  */
 export function VerseCatcherScreen(props: VerseCatcherScreenProps): ReactNode {
-  const game = useOwnedGame(
-    () =>
-      new VerseCatcherGame({
-        store: locator.get(LocalStorageServiceToken),
-        reportWin: reportWinInBackground,
-        random: props.random,
-        spawnRandom: props.spawnRandom,
-      }),
-  );
-  props.onGame?.(game);
+  const game = useRouteCatchGame((deps) => new VerseCatcherGame(deps), props);
   useBackHandler(() => true);
 
   return (

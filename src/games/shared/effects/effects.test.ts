@@ -3,7 +3,7 @@ import { Color, ComponentGame, Vector2 } from '../../runtime';
 import { RecordingCanvas } from '../../runtime/testing/recording-canvas';
 import { advance, startGame } from '../../runtime/testing/test-game';
 import { CatchGame } from '../catch-game';
-import { seededRandom } from '../random';
+import { seededRandom } from '../random-source';
 import { HaloBurst } from './halo-burst';
 import { ParticleBurst } from './particle-burst';
 import { PraiseText, praiseWords } from './praise-text';

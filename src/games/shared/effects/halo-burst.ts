@@ -6,7 +6,7 @@ import {
   ParticleSystemComponent,
   type Vector2,
 } from '../../runtime';
-import type { RandomSource } from '../random';
+import type { RandomSource } from '../random-source';
 import { GameEffect } from './game-effect';
 
 const lifespan = 0.5;

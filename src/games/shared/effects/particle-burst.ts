@@ -8,7 +8,7 @@ import {
   ParticleSystemComponent,
   Vector2,
 } from '../../runtime';
-import type { RandomSource } from '../random';
+import type { RandomSource } from '../random-source';
 import { ConfettiParticle } from './confetti-particle';
 import { GameEffect } from './game-effect';
 

@@ -1,6 +1,8 @@
-import { act, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { HttpClient } from '../../../core/api/http-types';
+import { i18n } from '../../../core/i18n/i18n';
 import { locator } from '../../../core/locator';
 import { GameAudioService } from '../../../core/services/game-audio-service';
 import { GameWinService } from '../../../core/services/game-win-service';
@@ -10,6 +12,9 @@ import { RecordingScreenOrientation, screenOrientation } from '../../../platform
 import { soundEffects } from '../../../platform/sound-effects';
 import { RecordingSoundEffects } from '../../../platform/sound-effects.fake';
 import { NavigationTestProvider, RecordingNavigator } from '../../../ui/navigation/recording-navigator';
+import { type Canvas2D, ManualFrameScheduler } from '../../runtime';
+import { RecordingCanvas } from '../../runtime/testing/recording-canvas';
+import { installCatchGameFakes, removeCatchGameFakes } from './catch-game-fixture';
 import { openGameStorage } from './game-storage';
 
 /** Everything a game screen reaches, replaced by recording fakes. */
@@ -63,4 +68,54 @@ export async function elapse(vi: { advanceTimersByTimeAsync(ms: number): Promise
   await act(async () => {
     await vi.advanceTimersByTimeAsync(ms);
   });
+}
+
+/**
+ * The set-up of a canvas game's screen tests: fake timeouts, English, the picture and word stand-ins,
+ * a phone-sized layout and recording canvases; all undone after each test.
+ */
+export function setUpCanvasScreenTests(): void {
+  beforeEach(async () => {
+    // IndexedDB's stand-in works through setImmediate, which stays real.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await i18n.changeLanguage('en');
+    installCatchGameFakes();
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
+      DOMRect.fromRect({ x: 0, y: 0, width: 390, height: 844 }),
+    );
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
+      () => new RecordingCanvas() as unknown as CanvasRenderingContext2D & Canvas2D,
+    );
+  });
+  afterEach(() => {
+    cleanup();
+    resetGameScreen();
+    removeCatchGameFakes();
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+}
+
+/** The overlays the game view shows, bottom first. */
+export const shownOverlays = () =>
+  [...document.querySelectorAll('[data-game-overlay]')].map((node) => node.getAttribute('data-game-overlay'));
+
+/**
+ * Renders a canvas game's screen with hand-stepped frames, as opened from the games hub, once its load
+ * has waited `loadMs`; `game()` is the game the screen made.
+ */
+export async function openCanvasGameScreen<G>(
+  screen: (frames: ManualFrameScheduler, onGame: (game: G) => void) => ReactNode,
+  loadMs = 0,
+) {
+  const made: { game?: G } = {};
+  const frames = new ManualFrameScheduler();
+  const harness = await renderGameScreen(
+    screen(frames, (game) => {
+      made.game = game;
+    }),
+  );
+  await elapse(vi, loadMs);
+  harness.navigator.stack.unshift('/games');
+  return { ...harness, frames, game: () => made.game as G };
 }
