@@ -51,6 +51,7 @@ function vitest(name, configFile, reportFile) {
 
 step('type check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
 step('lint', bin('biome'), ['check', '.']);
+step('lint: structure', process.execPath, ['scripts/check-structure.mjs']);
 const unit = vitest('unit and view tests', 'vitest.config.ts', join(reports, 'unit.json'));
 const e2e = vitest('browser journeys', 'vitest.e2e.config.ts', join(reports, 'e2e.json'));
 
