@@ -8,6 +8,7 @@ import { RegisterPage } from './pages/register-page';
 import { ShellPage } from './pages/shell-page';
 import { launchChromium, screenshot } from './support/browser';
 import { onDevice } from './support/device';
+import { lockedItem, lockedItemPage } from './support/locked-item';
 
 let browser: Browser;
 
@@ -48,32 +49,7 @@ const dialogNamed = (page: Page, locale: Locale, key: Key) =>
 
 // The member's audio recitation, locked behind one ad (its title is the backend's, in Arabic); the
 // member's first playlist.
-const lockedItem = { path: '/content/6', title: 'تلاوة سورة الملك' };
 const playlist = { path: '/playlists/1', title: 'دروسي المفضلة' };
-
-/**
- * The stand-in backend answers a locked item's page with its lock only; here it answers with the item and
- * its unlock status, as the backend may, so the page shows its unlock button and that button its sheet.
- * Still locked, whatever other journeys have unlocked for the member meanwhile.
- */
-async function lockedItemPage(page: Page): Promise<void> {
-  interface Listed {
-    id: number;
-    unlock_status: object;
-  }
-  await page.route(/\/mobile\/contents\/6$/, async (route) => {
-    const list = await route.fetch({ url: route.request().url().replace(/\/6$/, '') });
-    const { data } = (await list.json()) as { data: { data: Listed[] } };
-    const item = data.data.find((listed) => listed.id === 6);
-    if (!item) throw new Error('the locked item is not listed');
-    const locked = {
-      ...item,
-      is_unlocked: false,
-      unlock_status: { ...item.unlock_status, is_unlocked: false },
-    };
-    await route.fulfill({ json: { success: true, data: locked, message: 'OK' } });
-  });
-}
 
 async function unlockOptions(page: Page, locale: Locale): Promise<Locator> {
   await visibleButton(page, locale, 'content_unlock').tap();

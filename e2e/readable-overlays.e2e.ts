@@ -6,6 +6,7 @@ import { RegisterPage } from './pages/register-page';
 import { lowestTextContrast, seriousAxeFindings } from './support/accessibility';
 import { launchChromium, screenshot } from './support/browser';
 import { newDevice } from './support/device';
+import { lockedItem, lockedItemRefusal } from './support/locked-item';
 
 let browser: Browser;
 
@@ -169,9 +170,11 @@ describe.concurrent.each(looks)('every overlay reads ($locale, $scheme)', (look)
       await walk.go('/content');
       await page.getByTestId('content-card').first().waitFor();
       await walk.scan('library');
+      // Still locked, whatever the other journeys have unlocked for the member meanwhile.
+      await lockedItemRefusal(page);
       const library = new LibraryPage(page, look.locale);
       await library.search('الملك');
-      await library.openItem('تلاوة سورة الملك');
+      await library.openItem(lockedItem.title);
       const watch = page.getByRole('button', { name: new RegExp(walk.t('content_watch_ads')) });
       await watch.waitFor();
       await walk.scan('locked-content');

@@ -3,7 +3,7 @@ import Refresh from '@mui/icons-material/Refresh';
 import { Box, Button, Stack, Typography } from '@mui/material';
 import { alpha, keyframes, useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
-import { brand } from '../../ui/brand';
+import { brand, inkOn } from '../../ui/brand';
 import { useOptionalNavigator } from '../../ui/navigation/navigation-context';
 
 /** One swell of the error circle takes this long, and as long again to shrink back. */
@@ -76,7 +76,7 @@ export function AppErrorView(props: { onRebuild?: () => void; rebuildFirst?: boo
           variant="contained"
           startIcon={<Refresh />}
           onClick={retry}
-          sx={{ bgcolor: brand.gold, color: '#FFFFFF', minHeight: 48 }}
+          sx={{ bgcolor: brand.gold, color: inkOn(brand.gold), minHeight: 48 }}
         >
           {t('error_widget_retry')}
         </Button>

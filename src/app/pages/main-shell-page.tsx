@@ -19,6 +19,9 @@ const tabModules = {
   consultations: () => import('../../features/consultations/consultations-screen'),
   profile: () => import('./profile-page'),
 };
+// A library item is the page most often opened from the tabs: its code comes along too, so an item
+// still opens (and says why it could not load) when the network has gone since.
+const pagesOpenedFromTabs = [() => import('../../features/content/views/content-detail-screen')];
 const ContentListScreen = lazyPage(() => tabModules.content().then((m) => m.ContentListScreen));
 const EventsScreen = lazyPage(() => tabModules.events().then((m) => m.EventsScreen));
 const ConsultationsScreen = lazyPage(() => tabModules.consultations().then((m) => m.ConsultationsScreen));
@@ -52,7 +55,7 @@ export function MainShellPage() {
   const content = useCubit(ContentCubit);
   useEffect(() => {
     void afterFirstPage().then(() => {
-      for (const load of Object.values(tabModules)) load().catch(() => {});
+      for (const load of [...Object.values(tabModules), ...pagesOpenedFromTabs]) load().catch(() => {});
     });
   }, []);
   return (
