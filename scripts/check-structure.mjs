@@ -1,5 +1,5 @@
 // Keeps the source tree's shape: imports point down the layers only, no two modules import each other,
-// and no module outgrows 400 lines (data tables excepted). Run by the lint step; exits non-zero on a finding.
+// and no module outgrows 400 lines. Run by the lint step; exits non-zero on a finding.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
@@ -86,7 +86,7 @@ for (const [file, targets] of graph) {
     }
   }
   const lines = readFileSync(file, 'utf8').split('\n').length;
-  if (lines > maxLines && !longAllowed.some((pattern) => pattern.test(name(file)))) {
+  if (lines > maxLines) {
     findings.push(`module over ${maxLines} lines: ${name(file)} (${lines})`);
   }
 }
