@@ -10,12 +10,6 @@ const maxLines = 400;
 // Lower numbers sit lower; a module may import its own layer or any below it.
 const layers = { platform: 0, core: 1, ui: 2, features: 3, games: 3, app: 4, 'main.tsx': 5 };
 
-// Tables of content and generated data, whose length is their content.
-const longAllowed = [
-  /^src\/games\/[^/]+\/.*-(rows|content|phrases|data)\.ts$/,
-  /^src\/ui\/icon-table.*\.ts$/,
-];
-
 // A component knows the game at its root and the game holds components: the runtime's tree types name
 // each other by nature, so these two pairs stay.
 const pairsAllowed = new Set([
