@@ -2,7 +2,7 @@
 import '@testing-library/jest-dom/vitest';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../core/api/api-client';
 import { translate } from '../core/i18n/i18n';
 import { locator } from '../core/locator';
@@ -18,6 +18,10 @@ import type { AppVersionState } from './app-version/app-version-state';
 import { windowHistory } from './navigation/browser-history';
 import { LoggingHolder } from './testing/logging-holder';
 import { TestAuthCubit, testUser } from './testing/test-auth-cubit';
+
+// These holders stand in for the app's own, so the shell (which reads the real ones) stays out of the
+// root view's tests; a signed-in session lands on this page instead.
+vi.mock('./pages/main-shell-page', () => ({ MainShellPage: () => <main>home</main> }));
 
 class PointsHolder extends LoggingHolder {
   static readonly holderKey = 'PointsHolder';
