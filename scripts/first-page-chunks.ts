@@ -20,7 +20,10 @@ const stages: { name: string; roots: string[] }[] = [
   { name: 'sign-in', roots: ['src/features/auth/login-screen.tsx'] },
   {
     name: 'holders',
-    roots: ['src/features/notifications/state/notifications-cubit.ts', 'src/features/points/state/points-cubit.ts'],
+    roots: [
+      'src/features/notifications/state/notifications-cubit.ts',
+      'src/features/points/state/points-cubit.ts',
+    ],
   },
   { name: 'repositories', roots: ['src/app/feature-repositories.ts'] },
   {
@@ -86,9 +89,11 @@ function chunkNames(stagesOfModule: Map<string, string[]>): (id: string) => stri
 }
 
 function withoutThisPlugin(plugins: PluginOption[] | undefined): PluginOption[] {
-  return (plugins ?? []).flat(Number.POSITIVE_INFINITY as 1).filter(
-    (plugin) => !(plugin && typeof plugin === 'object' && 'name' in plugin && plugin.name === pluginName),
-  );
+  return (plugins ?? [])
+    .flat(Number.POSITIVE_INFINITY as 1)
+    .filter(
+      (plugin) => !(plugin && typeof plugin === 'object' && 'name' in plugin && plugin.name === pluginName),
+    );
 }
 
 /**
@@ -116,7 +121,9 @@ export function firstPageChunks(): Plugin {
           rolldownOptions: {
             output: {
               codeSplitting: {
-                groups: [{ debugName: 'start-up stages', includeDependenciesRecursively: false, name: nameOf }],
+                groups: [
+                  { debugName: 'start-up stages', includeDependenciesRecursively: false, name: nameOf },
+                ],
               },
             },
           },
