@@ -9,15 +9,20 @@ const pluginName = 'mivora-first-page-chunks';
  * start-up, React's renderer, the root view and the first-page services (each evaluated as a task of its
  * own), the splash, the sign-in page, then what every page loads once it is up (the holders the root view
  * makes at set-up, the feature repositories, the code of error paths and app-wide dialogs), the home tab's
- * first loads and holders, the home tab's views.
+ * first loads and holders, the home tab's first screen and the sections under it.
  */
-const stages: { name: string; roots: string[] }[] = [
+const stages: {
+  name: string;
+  roots: string[];
+  /** The chunk for the stage's modules that a later stage uses too, when it is not the stage's own. */
+  sharedAs?: string;
+}[] = [
   { name: 'start-up', roots: ['src/main.tsx'] },
   { name: 'renderer', roots: ['node_modules/react-dom/client.js'] },
   { name: 'root-view', roots: ['src/app/app.tsx'] },
   { name: 'services', roots: ['src/app/configure-dependencies.ts'] },
   { name: 'splash', roots: ['src/features/auth/splash-screen.tsx'] },
-  { name: 'sign-in', roots: ['src/features/auth/login-screen.tsx'] },
+  { name: 'sign-in', roots: ['src/features/auth/login-screen.tsx'], sharedAs: 'splash' },
   {
     name: 'holders',
     roots: [
@@ -37,9 +42,11 @@ const stages: { name: string; roots: string[] }[] = [
       'src/ui/loading-dialog.tsx',
       'src/features/ads/views/show-popup-ad-dialog.tsx',
     ],
+    sharedAs: 'after-first-page-shared',
   },
   { name: 'home-data', roots: ['src/app/home/dashboard-start.ts'] },
   { name: 'home', roots: ['src/app/pages/main-shell-page.tsx'] },
+  { name: 'home-below-fold', roots: ['src/app/home/dashboard-below-fold.tsx'] },
 ];
 
 /**
@@ -75,7 +82,8 @@ function stagesOf(output: RolldownOutput): Map<string, string[]> {
 /**
  * Which chunk a module goes to: its stage's, so a stage's chunk imports only the chunks of earlier stages
  * and none loads code of a later one. What the sign-in page shares with the home tab goes with the splash,
- * which a signed-in start loads too, so the home tab never waits on sign-in code. The stages' own modules
+ * which a signed-in start loads too, and what the code after the first page shares with the home tab
+ * goes in a chunk of its own, so the home tab never waits on sign-in code or on the ad players. The stages' own modules
  * stay the starts of their chunks; styles and the bundler's own modules are left to the automatic split.
  */
 function chunkNames(stagesOfModule: Map<string, string[]>): (id: string) => string | null {
@@ -84,7 +92,8 @@ function chunkNames(stagesOfModule: Map<string, string[]>): (id: string) => stri
     if (roots.has(id) || id.startsWith('\0') || id.endsWith('.css')) return null;
     const [first = null, ...later] = stagesOfModule.get(id) ?? [];
     if (first === 'start-up') return null;
-    return first === 'sign-in' && later.length > 0 ? 'splash' : first;
+    const shared = later.length > 0 ? stages.find((stage) => stage.name === first)?.sharedAs : undefined;
+    return shared ?? first;
   };
 }
 
