@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { firstPageChunks } from './scripts/first-page-chunks';
 import { hlsStaticAsset } from './scripts/hls-static-asset';
 
 export default defineConfig({
@@ -12,7 +13,7 @@ export default defineConfig({
       ),
     },
   },
-  plugins: [react(), hlsStaticAsset()],
+  plugins: [react(), hlsStaticAsset(), firstPageChunks()],
   publicDir: 'assets',
   // Every browser the app runs in preloads modules itself.
   build: { modulePreload: { polyfill: false } },

@@ -4,9 +4,11 @@ import { locator } from '../core/locator';
 import { debugPrint } from '../core/log';
 import { PushNotificationService } from '../core/services/push-notification-service';
 import type { PushData } from '../core/services/push-payload';
+import { LocalStorageServiceToken } from '../core/storage/local-storage-service';
 import { ThemeCubit } from '../core/theme/theme-cubit';
 import { AdsRepository } from '../features/ads/data/ads-repository';
 import { AuthRepository } from '../features/auth/data/auth-repository';
+import { cachedUserOf } from '../features/auth/data/session-record';
 import { AuthCubit } from '../features/auth/state/auth-cubit';
 import { type AuthState, AuthStatus } from '../features/auth/state/auth-state';
 import { ContentRepository } from '../features/content/data/content-repository';
@@ -138,8 +140,16 @@ export interface AppStateOptions extends AppRouterOptions {
   /** The session holder; made from the container by default. */
   createAuthCubit?: () => AuthCubit;
   createVersionCubit?: () => AppVersionCubit;
+  /** Fetches the home tab's code, when a stored session is about to be restored on a plain launch. */
+  loadHomeCode?: () => Promise<unknown>;
   /** Waits for the end of the current frame. */
   nextFrame?: () => Promise<void>;
+}
+
+/** Whether a signed-in session is stored, which the check at start-up most often restores. */
+function sessionStored(): boolean {
+  if (!locator.isRegistered(LocalStorageServiceToken)) return false;
+  return cachedUserOf(locator.get(LocalStorageServiceToken).currentSession) !== null;
 }
 
 const animationFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
@@ -162,6 +172,11 @@ export class AppState {
     this.#homeIsNext = initialLocationOf(options.launchLocation) === '/splash';
     this.authCubit = options.createAuthCubit?.() ?? new AuthCubit();
     void this.authCubit.checkAuthStatus();
+    // A stored session most often restores into the home tab: its code loads beside the check.
+    if (this.#homeIsNext && sessionStored())
+      options
+        .loadHomeCode?.()
+        .catch((error: unknown) => debugPrint(`The home tab's code failed to load early: ${error}`));
     this.holders = new AppHolders(options.holderRows ?? appHolderRows());
     this.router = new AppRouter(this.authCubit, options);
     ApiClient.onUnauthorized = () => this.onUnauthorized();

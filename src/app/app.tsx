@@ -40,6 +40,7 @@ function appStateOfProcess(): AppState {
     overlayBack: () => backToOpenOverlay(document),
     watchOverlays: (listener) => watchOpenOverlays(listener, document),
     guestMaySee: (path) => !findRoute(appRoutes, path)?.route.guestCheck,
+    loadHomeCode: () => Promise.all([import('./home/dashboard-start'), import('./pages/main-shell-page')]),
   });
   device.onPress(() => state.router.stack.back());
   processState = state;

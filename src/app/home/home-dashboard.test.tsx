@@ -118,7 +118,12 @@ const cardsIn = (key: string) => {
 };
 const count = (path: string) => backend.paths().filter((seen) => seen === path).length;
 
-beforeAll(() => backend.listen());
+beforeAll(async () => {
+  backend.listen();
+  // The sections under the first screen are their own module: fetched once here, each test waits on its
+  // data only.
+  await import('./dashboard-below-fold');
+});
 beforeEach(async () => {
   backend.useStandIn();
   await useConnectivity(true);

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useDeferredValue, useEffect, useMemo, useRef } from 'react';
+import { Suspense, useDeferredValue, useEffect, useMemo, useRef } from 'react';
 import { useCubit, useCubitSelector } from '../../core/state/react';
 import { AdsCubit } from '../../features/ads/state/ads-cubit';
 import { BannerAdsCarousel } from '../../features/ads/views/banner-ads-carousel';
@@ -17,6 +17,8 @@ import { Breakpoint } from '../../ui/layout/breakpoint';
 import { useBreakpoint } from '../../ui/layout/use-breakpoint';
 import { PullToRefresh } from '../../ui/pull-to-refresh';
 import { ResponsiveCenter } from '../../ui/responsive-center';
+import { AppErrorBoundary } from '../errors/app-error-view-boundary';
+import { lazyPage } from '../navigation/lazy-page';
 import {
   type DashboardHolders,
   isSignedInMember,
@@ -24,16 +26,11 @@ import {
   refreshDashboard,
   takeEarlyStart,
 } from './dashboard-loads';
-import {
-  EventsPreview,
-  FavoritesPreview,
-  LatestContentPreview,
-  OffersPreview,
-  PlaylistsPreview,
-} from './dashboard-previews';
 import { HomeAppBar } from './home-app-bar';
-import { QuickAccessRow } from './quick-access-row';
 import { WelcomeCard } from './welcome-card';
+
+// The sections under the first screen are code of their own, so the first screen waits for less.
+const DashboardBelowFold = lazyPage(() => import('./dashboard-below-fold').then((m) => m.DashboardBelowFold));
 
 const insetByBreakpoint: Record<Breakpoint, number> = {
   [Breakpoint.compact]: 16,
@@ -103,14 +100,11 @@ export function HomeDashboard() {
               <Box sx={{ height: 8 }} />
               <LiveStreamCard />
               {showBelowFold && (
-                <>
-                  <LatestContentPreview isDark={isDark} />
-                  <EventsPreview isDark={isDark} />
-                  <OffersPreview isDark={isDark} />
-                  <PlaylistsPreview isDark={isDark} />
-                  <FavoritesPreview isDark={isDark} />
-                  <QuickAccessRow isDark={isDark} />
-                </>
+                <AppErrorBoundary>
+                  <Suspense fallback={null}>
+                    <DashboardBelowFold isDark={isDark} />
+                  </Suspense>
+                </AppErrorBoundary>
               )}
               <Box sx={{ height: 16 }} />
             </Box>

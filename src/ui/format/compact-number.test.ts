@@ -59,8 +59,17 @@ describe('formatCompactNumber', () => {
     [1500, 'en_US', '1.5K'],
     [2_500_000, 'en', '2.5M'],
     [999, 'en', '999'],
+    [0, 'ar', '0'],
+    [42, 'ar_SA', '42'],
+    [7.5, 'ar', '7.5'],
   ])('%d in %s -> %s', (value, locale, expected) => {
     expect(formatCompactNumber(value, locale)).toBe(expected);
+  });
+
+  it.each(['ar', 'en'])('writes whole counts below 1000 as the %s decimal format does', (locale) => {
+    const format = new Intl.NumberFormat(locale === 'ar' ? 'ar-u-nu-latn' : locale);
+    for (const value of [0, 1, 9, 10, 99, 100, 512, 999])
+      expect(formatCompactNumber(value, locale)).toBe(format.format(value));
   });
 
   it('uses the compact format of the current locale when no locale is given', async () => {

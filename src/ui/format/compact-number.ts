@@ -25,6 +25,9 @@ function numberFormat(locale: string, compact: boolean): Intl.NumberFormat {
  * app's current one formats, and only the compact format is used.
  */
 export function formatCompactNumber(value: number, locale?: string): string {
+  // Both languages write Western digits without grouping below 1000, so a whole count there is its digits;
+  // the first number format a page makes costs a long task while the page first shows.
+  if (Number.isInteger(value) && value >= 0 && value <= 999) return String(value);
   const formatLocale = intlLocaleOf(locale ?? currentLocale());
   if (Math.abs(value) <= 999) return numberFormat(formatLocale, false).format(value);
   if (locale?.toLowerCase().startsWith('ar')) return arabicCompactNumber(value);
