@@ -35,11 +35,11 @@ const importPattern =
 function importsOf(text) {
   return [...text.matchAll(importPattern)]
     .map((match) => match[1] ?? match[2] ?? match[3])
-    .filter((spec) => spec.startsWith('.'));
+    .filter((specifier) => specifier.startsWith('.'));
 }
 
-function resolveImport(from, spec) {
-  const base = resolve(dirname(from), spec);
+function resolveImport(from, specifier) {
+  const base = resolve(dirname(from), specifier);
   const candidates = [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')];
   return candidates.find((path) => {
     try {
@@ -59,7 +59,7 @@ const files = sourceFiles(src);
 const graph = new Map();
 for (const file of files) {
   const targets = importsOf(readFileSync(file, 'utf8'))
-    .map((spec) => resolveImport(file, spec))
+    .map((specifier) => resolveImport(file, specifier))
     .filter((target) => target?.startsWith(src));
   graph.set(file, new Set(targets));
 }
