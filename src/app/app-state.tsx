@@ -16,19 +16,19 @@ import { LiveStreamRepository } from '../features/live/data/live-stream-reposito
 import { PlaylistsRepository } from '../features/playlists/data/playlists-repository';
 import { PointsRepository } from '../features/points/data/points-repository';
 import { PointsOffersRepository } from '../features/points-offers/data/points-offers-repository';
+import { lazyView } from '../ui/lazy-view';
 import { type AnyHolderRow, AppHolders, holderRow } from './app-holders';
 import { AppVersionCubit } from './app-version/app-version-cubit';
 import { AppVersionRepository } from './app-version/app-version-repository';
 import type { AppVersionState } from './app-version/app-version-state';
 import { withFeatures } from './feature-dependencies';
 import { AppRouter, type AppRouterOptions, initialLocationOf } from './navigation/app-router';
-import { lazyPage } from './navigation/lazy-page';
 import { parseLocation } from './navigation/location';
 
-const AccountDeactivatedDialog = lazyPage(() =>
+const AccountDeactivatedDialog = lazyView(() =>
   import('./account-deactivated-dialog').then((m) => m.AccountDeactivatedDialog),
 );
-const UpdateDialog = lazyPage(() => import('./app-version/update-dialog').then((m) => m.UpdateDialog));
+const UpdateDialog = lazyView(() => import('./app-version/update-dialog').then((m) => m.UpdateDialog));
 
 /** After the frame that carries the state, the update dialog waits this much longer. */
 export const updateDialogDelayMs = 300;

@@ -9,6 +9,7 @@ import { ThemeCubit } from '../core/theme/theme-cubit';
 import { backButton } from '../platform/back-button';
 import { systemBars } from '../platform/system-bars';
 import { AppSnackBarSlot } from '../ui/app-snack-bar-slot';
+import { lazyView } from '../ui/lazy-view';
 import { NavigatorProvider } from '../ui/navigation/navigation-context';
 import { backToOpenOverlay, watchOpenOverlays } from '../ui/navigation/overlay-back';
 import { AppState } from './app-state';
@@ -16,7 +17,6 @@ import { afterFirstPage } from './boot-splash';
 import { fetchErrorPathCode } from './errors/error-path-code';
 import { appRoutes } from './navigation/app-routes';
 import { windowHistory } from './navigation/browser-history';
-import { lazyPage } from './navigation/lazy-page';
 import { locationOf } from './navigation/location';
 import { PageStackView } from './navigation/page-stack-view';
 import { RootDialogHost } from './navigation/root-dialog-host';
@@ -47,9 +47,9 @@ function appStateOfProcess(): AppState {
   return state;
 }
 
-const LoadingDialogHost = lazyPage(() => import('../ui/loading-dialog').then((m) => m.LoadingDialogHost));
+const LoadingDialogHost = lazyView(() => import('../ui/loading-dialog').then((m) => m.LoadingDialogHost));
 // The ad dialog and its players load apart from the first page; an ad is never the first thing shown.
-const PopupAdDialogHost = lazyPage(() =>
+const PopupAdDialogHost = lazyView(() =>
   import('../features/ads/views/show-popup-ad-dialog').then((m) => m.PopupAdDialogHost),
 );
 

@@ -1,8 +1,7 @@
 import { Component, type ReactNode, Suspense } from 'react';
-import { CodeLoadError, retryFailedViewLoads } from '../../ui/lazy-view';
-import { lazyPage } from '../navigation/lazy-page';
+import { CodeLoadError, lazyView, retryFailedViewLoads } from '../../ui/lazy-view';
 
-const AppErrorView = lazyPage(() => import('./app-error-view').then((m) => m.AppErrorView));
+const AppErrorView = lazyView(() => import('./app-error-view').then((m) => m.AppErrorView));
 
 interface State {
   failed: boolean;

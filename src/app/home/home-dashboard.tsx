@@ -15,10 +15,10 @@ import { PointsOffersCubit } from '../../features/points-offers/state/points-off
 import { brand, withAlpha } from '../../ui/brand';
 import { Breakpoint } from '../../ui/layout/breakpoint';
 import { useBreakpoint } from '../../ui/layout/use-breakpoint';
+import { lazyView } from '../../ui/lazy-view';
 import { PullToRefresh } from '../../ui/pull-to-refresh';
 import { ResponsiveCenter } from '../../ui/responsive-center';
 import { AppErrorBoundary } from '../errors/app-error-view-boundary';
-import { lazyPage } from '../navigation/lazy-page';
 import {
   type DashboardHolders,
   isSignedInMember,
@@ -30,7 +30,7 @@ import { HomeAppBar } from './home-app-bar';
 import { WelcomeCard } from './welcome-card';
 
 // The sections under the first screen are code of their own, so the first screen waits for less.
-const DashboardBelowFold = lazyPage(() => import('./dashboard-below-fold').then((m) => m.DashboardBelowFold));
+const DashboardBelowFold = lazyView(() => import('./dashboard-below-fold').then((m) => m.DashboardBelowFold));
 
 const insetByBreakpoint: Record<Breakpoint, number> = {
   [Breakpoint.compact]: 16,

@@ -1,9 +1,9 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { UseProposalsHolder } from '../../games/proposals/proposal-scope';
+import { lazyView } from '../../ui/lazy-view';
 import type { RouteInfo } from '../../ui/navigation/navigator';
 import { PlayerLocation } from '../../ui/navigation/player-locations';
 import { withFeatures } from '../feature-dependencies';
-import { lazyPage } from './lazy-page';
 import { usePageHolder } from './page-holders-context';
 import { flagOf, idOf } from './route-match';
 
@@ -17,12 +17,12 @@ export interface AppRoute {
 
 /** A page past the sign-in page: it shows once both its screen and the feature repositories are in. */
 function featurePage<P extends object>(load: () => Promise<ComponentType<P>>) {
-  return lazyPage(() => withFeatures(load));
+  return lazyView(() => withFeatures(load));
 }
 
-const SplashScreen = lazyPage(() => import('../../features/auth/splash-screen').then((m) => m.SplashScreen));
+const SplashScreen = lazyView(() => import('../../features/auth/splash-screen').then((m) => m.SplashScreen));
 const MainShellPage = featurePage(() => import('../pages/main-shell-page').then((m) => m.MainShellPage));
-const LoginScreen = lazyPage(() => import('../../features/auth/login-screen').then((m) => m.LoginScreen));
+const LoginScreen = lazyView(() => import('../../features/auth/login-screen').then((m) => m.LoginScreen));
 const LiveStreamScreen = featurePage(() =>
   import('../../features/live/live-stream-screen').then((m) => m.LiveStreamScreen),
 );

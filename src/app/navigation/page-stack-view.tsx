@@ -1,12 +1,12 @@
 import { Box } from '@mui/material';
 import { Suspense, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { lazyView } from '../../ui/lazy-view';
 import { NavigatorProvider, PageProvider } from '../../ui/navigation/navigation-context';
 import type { RouteInfo } from '../../ui/navigation/navigator';
 import { hideBootSplash } from '../boot-splash';
 import { AppErrorBoundary } from '../errors/app-error-view-boundary';
 import type { AppRoute } from './app-routes';
 import { GuestCheck } from './guest-check';
-import { lazyPage } from './lazy-page';
 import { parseLocation } from './location';
 import { PageHolders } from './page-holders';
 import { PageHoldersProvider } from './page-holders-context';
@@ -18,7 +18,7 @@ function PageLoading() {
   return <Box sx={{ minHeight: '100dvh' }} />;
 }
 
-const NotFoundPage = lazyPage(() => import('../pages/not-found-page').then((m) => m.NotFoundPage));
+const NotFoundPage = lazyView(() => import('../pages/not-found-page').then((m) => m.NotFoundPage));
 
 /** The first page to appear takes over from the splash that index.html drew. */
 function PageShown() {

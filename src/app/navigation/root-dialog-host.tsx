@@ -1,10 +1,10 @@
 import { Suspense, useEffect, useState } from 'react';
+import { lazyView } from '../../ui/lazy-view';
 import type { AppNavigator } from '../../ui/navigation/navigator';
-import { lazyPage } from './lazy-page';
 import type { RootDialogOptions, RootNavigatorKey } from './root-dialogs';
 
 // Dialogs are rare: their code loads with the first one.
-const RootDialogFrame = lazyPage(() => import('./root-dialog-frame').then((m) => m.RootDialogFrame));
+const RootDialogFrame = lazyView(() => import('./root-dialog-frame').then((m) => m.RootDialogFrame));
 
 interface OpenDialog {
   readonly id: number;

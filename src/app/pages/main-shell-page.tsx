@@ -3,12 +3,12 @@ import { useCubit } from '../../core/state/react';
 import { ContentCubit } from '../../features/content/state/content-cubit';
 import { NotificationsCubit } from '../../features/notifications/state/notifications-cubit';
 import { NotificationLoadStatus } from '../../features/notifications/state/notifications-state';
+import { lazyView } from '../../ui/lazy-view';
 import { LoadingBody } from '../../ui/loading-body';
 import { useAppTranslation } from '../../ui/use-app-translation';
 import { afterFirstPage } from '../boot-splash';
 import { AppErrorBoundary } from '../errors/app-error-view-boundary';
 import { HomeDashboard } from '../home/home-dashboard';
-import { lazyPage } from '../navigation/lazy-page';
 import { MainShell } from '../shell/main-shell';
 
 // The home tab ships with the page; the other tabs load when first chosen, or once the browser has a
@@ -22,10 +22,10 @@ const tabModules = {
 // A library item is the page most often opened from the tabs: its code comes along too, so an item
 // still opens (and says why it could not load) when the network has gone since.
 const pagesOpenedFromTabs = [() => import('../../features/content/views/content-detail-screen')];
-const ContentListScreen = lazyPage(() => tabModules.content().then((m) => m.ContentListScreen));
-const EventsScreen = lazyPage(() => tabModules.events().then((m) => m.EventsScreen));
-const ConsultationsScreen = lazyPage(() => tabModules.consultations().then((m) => m.ConsultationsScreen));
-const ProfilePage = lazyPage(() => tabModules.profile().then((m) => m.ProfilePage));
+const ContentListScreen = lazyView(() => tabModules.content().then((m) => m.ContentListScreen));
+const EventsScreen = lazyView(() => tabModules.events().then((m) => m.EventsScreen));
+const ConsultationsScreen = lazyView(() => tabModules.consultations().then((m) => m.ConsultationsScreen));
+const ProfilePage = lazyView(() => tabModules.profile().then((m) => m.ProfilePage));
 
 function LazyTab(props: { screen: ComponentType; titleKey: string }) {
   const { t } = useAppTranslation();
