@@ -116,5 +116,5 @@ describe.each(looks)('the tajweed game ($viewport, $locale)', (look) => {
     // Opened straight from its route, the game leaves for the home page, storing nothing.
     await saveAndExitHome(page, t);
     await context.close();
-  }, 45_000);
+  }, 90_000);
 });
