@@ -6,10 +6,11 @@ export default defineConfig({
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['e2e/support/global-setup.ts'],
-    // Every journey drives its own Chromium pages; a few files at a time keep a small machine responsive.
+    // Every journey drives its own Chromium pages; three files at a time keep the media and game clocks of a
+    // small machine steady.
     testTimeout: 90_000,
     hookTimeout: 120_000,
     fileParallelism: true,
-    maxWorkers: 4,
+    maxWorkers: 3,
   },
 });
