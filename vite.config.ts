@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { firstPageChunks } from './scripts/first-page-chunks';
 import { hlsStaticAsset } from './scripts/hls-static-asset';
+import { immutableAssets } from './scripts/immutable-assets';
 
 export default defineConfig({
   resolve: {
@@ -13,7 +14,7 @@ export default defineConfig({
       ),
     },
   },
-  plugins: [react(), hlsStaticAsset(), firstPageChunks()],
+  plugins: [react(), hlsStaticAsset(), firstPageChunks(), immutableAssets()],
   publicDir: 'assets',
   // Every browser the app runs in preloads modules itself.
   build: { modulePreload: { polyfill: false } },
