@@ -4,6 +4,10 @@ import { StrictMode, startTransition } from 'react';
 import { AppErrorHandler } from './app/app-error-handler';
 import { bootstrap } from './app/start-up';
 
+// The body text's faces (Arabic and Latin) load with the app rather than when a page first uses them, so
+// the first page is laid out once in them instead of again when each arrives.
+void document.fonts?.load('400 1em Cairo', 'بa').catch(() => {});
+
 // React's renderer and the root view's code (the theme, the page stack, the app-wide holders) load while
 // start-up runs and are evaluated as tasks of their own, so no one part holds the browser for long.
 const renderer = import('react-dom/client');

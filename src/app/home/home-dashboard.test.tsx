@@ -106,6 +106,10 @@ async function openDashboard(login: Login) {
   await Promise.all([h.points.loadBalance(), h.offers.loadOffers(), h.live.load()]);
   backend.seen.length = 0;
   const view = renderDashboard(h);
+  // The sections come one after another; the quick-access row is the last. A role query on every change
+  // of the page would be slower than the sections themselves.
+  const quickAccess = `section[aria-label="${translate('home_quick_access')}"]`;
+  await waitFor(() => expect(document.querySelector(quickAccess)).not.toBeNull());
   await waitFor(() => expect(screen.queryAllByTestId('dashboard-skeleton')).toHaveLength(0));
   return { ...view, h };
 }

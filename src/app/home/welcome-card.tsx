@@ -1,12 +1,12 @@
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
-import { motion } from 'motion/react';
 import { isPremiumUser, type User } from '../../core/models/user';
 import { useCubit, useCubitSelector } from '../../core/state/react';
 import { PointsCubit } from '../../features/points/state/points-cubit';
 import { PointsStatus } from '../../features/points/state/points-state';
 import { AppIconView } from '../../ui/app-icon';
 import { brand, brandTones, withAlpha } from '../../ui/brand';
+import { fadeIn } from '../../ui/css-motion';
 import { StarPatternPainter } from '../../ui/dashboard/star-pattern';
 import { formatCompactNumber } from '../../ui/format/compact-number';
 import { initialOf } from '../../ui/format/initial-of';
@@ -155,11 +155,7 @@ export function WelcomeCard(props: { member: User | null; animate: boolean }) {
   const navigator = useNavigator();
   const { member } = props;
   return (
-    <motion.div
-      initial={props.animate ? { opacity: 0 } : false}
-      animate={{ opacity: 1 }}
-      transition={{ duration: WELCOME_FADE_MS / 1000, ease: easeOutQuart }}
-    >
+    <Box sx={props.animate ? fadeIn(WELCOME_FADE_MS, easeOutQuart) : undefined}>
       <Box
         data-testid="welcome-card"
         sx={{
@@ -217,6 +213,6 @@ export function WelcomeCard(props: { member: User | null; animate: boolean }) {
         </Box>
         {member && <MemberAvatar name={member.userName} />}
       </Box>
-    </motion.div>
+    </Box>
   );
 }

@@ -9,6 +9,7 @@ import { AuthStatus } from '../../features/auth/state/auth-state';
 import { haptics } from '../../platform/haptics';
 import { AppIconView } from '../../ui/app-icon';
 import { brand, curves, withAlpha } from '../../ui/brand';
+import { pulse, riseIn } from '../../ui/css-motion';
 import { initialOf } from '../../ui/format/initial-of';
 import type { AppIcon } from '../../ui/icons';
 import * as icons from '../../ui/icons';
@@ -199,12 +200,10 @@ function BottomBar(props: { current: number; onSelect: (index: number) => void }
   const { t } = useAppTranslation();
   const { dark } = useShellColors();
   return (
-    <motion.nav
+    <Box
+      component="nav"
       aria-label={t('nav_main_menu')}
-      initial={{ opacity: 0, y: '50%' }}
-      animate={{ opacity: 1, y: 0 }}
-      transition={{ duration: 0.4, ease: 'linear' }}
-      style={{ position: 'relative', zIndex: 2 }}
+      sx={{ position: 'relative', zIndex: 2, ...riseIn('50%', 400, 'linear') }}
       {...keepClearOfMessages}
     >
       <Box
@@ -229,7 +228,7 @@ function BottomBar(props: { current: number; onSelect: (index: number) => void }
           />
         ))}
       </Box>
-    </motion.nav>
+    </Box>
   );
 }
 
@@ -276,14 +275,18 @@ function BottomBarItem(props: {
           }}
         >
           {selected && !isProfile && (
-            <motion.span
+            <Box
+              component="span"
               aria-hidden
-              style={{ position: 'absolute', display: 'grid', color: withAlpha(brand.gold, 0.3) }}
-              animate={{ scale: [1, 1.2, 1] }}
-              transition={{ duration: 3, repeat: Number.POSITIVE_INFINITY, ease: 'easeInOut' }}
+              sx={{
+                position: 'absolute',
+                display: 'grid',
+                color: withAlpha(brand.gold, 0.3),
+                ...pulse(1.2, 3000),
+              }}
             >
               <AppIconView icon={tab.selectedIcon} sx={{ fontSize: 24 }} />
-            </motion.span>
+            </Box>
           )}
           {isProfile ? (
             <ProfileGlyph selected={selected} color={color} />

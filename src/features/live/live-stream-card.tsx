@@ -1,6 +1,5 @@
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { motion } from 'motion/react';
 import { type RefObject, useEffect, useRef, useState } from 'react';
 import { config } from '../../core/config';
 import { translate } from '../../core/i18n/i18n';
@@ -10,6 +9,7 @@ import { useCubit, useCubitState } from '../../core/state/react';
 import { AppIconView } from '../../ui/app-icon';
 import { AppSnackBar } from '../../ui/app-snack-bar';
 import { withAlpha } from '../../ui/brand';
+import { pulse, riseIn } from '../../ui/css-motion';
 import * as icons from '../../ui/icons';
 import { type Breakpoint, breakpointOf } from '../../ui/layout/breakpoint';
 import { useNavigator } from '../../ui/navigation/navigation-context';
@@ -125,19 +125,17 @@ function LiveStreamFullCard(props: { info: LiveStreamInfo; isLive: boolean }) {
         {info.title}
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <motion.span
+        <Box
+          component="span"
           data-testid="live-dot"
-          animate={isLive ? { scale: [1, 1.3, 1] } : { scale: 1 }}
-          transition={
-            isLive ? { duration: 1.6, repeat: Number.POSITIVE_INFINITY, ease: 'easeInOut' } : undefined
-          }
-          style={{
+          sx={{
             width: 10,
             height: 10,
             borderRadius: '50%',
             background: isLive ? red : grey,
             boxShadow: isLive ? `0 0 8px ${withAlpha(red, 0.7)}` : 'none',
             display: 'inline-block',
+            ...(isLive ? pulse(1.3, 1600) : {}),
           }}
         />
         <Typography
@@ -188,13 +186,11 @@ function LiveStreamFullCard(props: { info: LiveStreamInfo; isLive: boolean }) {
   );
 
   return (
-    <motion.div
+    <Box
       ref={frame}
       data-testid="live-stream-card"
       data-live={isLive}
-      initial={{ opacity: 0, y: '5%' }}
-      animate={{ opacity: 1, y: 0 }}
-      transition={{ duration: 0.5 }}
+      sx={riseIn('5%', 500)}
       style={{
         position: 'relative',
         borderRadius: 20,
@@ -227,7 +223,7 @@ function LiveStreamFullCard(props: { info: LiveStreamInfo; isLive: boolean }) {
         <LogoPanel isLive={isLive} row={row} />
         {body}
       </Box>
-    </motion.div>
+    </Box>
   );
 }
 
@@ -260,15 +256,18 @@ function LogoPanel(props: { isLive: boolean; row: boolean }) {
           }}
         />
       )}
-      <motion.img
+      <Box
+        component="img"
         src={isLive ? '/images/logo_live.svg' : '/images/logo.svg'}
         alt=""
         width={96}
         height={96}
-        initial={false}
-        animate={{ scale: isLive ? 1 : 0.95 }}
-        transition={{ duration: 0.3 }}
-        style={{ position: 'relative', objectFit: 'contain' }}
+        sx={{
+          position: 'relative',
+          objectFit: 'contain',
+          transform: `scale(${isLive ? 1 : 0.95})`,
+          transition: 'transform 300ms ease-out',
+        }}
       />
     </Box>
   );
@@ -291,20 +290,19 @@ function LiveStreamSkeleton() {
         gap: 2,
       }}
     >
-      <motion.div
-        animate={{ scale: [0.9, 1.05, 0.9] }}
-        transition={{ duration: 1.5, repeat: Number.POSITIVE_INFINITY, ease: 'easeInOut' }}
-        style={{
+      <Box
+        sx={{
           width: 64,
           height: 64,
           borderRadius: '50%',
           display: 'grid',
           placeItems: 'center',
           background: withAlpha(gold, 0.2),
+          ...pulse(1.05, 1500, 0.9),
         }}
       >
         <AppIconView icon={icons.liveTvOutlined} sx={{ fontSize: 32, color: gold }} />
-      </motion.div>
+      </Box>
       <Box sx={{ position: 'relative', overflow: 'hidden', borderRadius: '8px', px: 1.5, py: 0.5 }}>
         <Box sx={{ position: 'absolute', inset: 0, opacity: 0.5 }}>
           <ShimmerBox isDark={dark} />
