@@ -16,7 +16,10 @@ const appModule = import('./app/app');
 async function runApp(): Promise<void> {
   const root = document.getElementById('root');
   if (!root) return;
-  const [{ createRoot }, { App }] = await Promise.all([renderer, appModule]);
+  const [{ createRoot }, { App, prepareAppState }] = await Promise.all([renderer, appModule]);
+  // The root state is made in a task of its own, so the first build that follows is short.
+  prepareAppState();
+  await new Promise((resolve) => setTimeout(resolve));
   const reactRoot = createRoot(root);
   // As a transition the first build renders in slices between which the browser stays responsive.
   startTransition(() =>

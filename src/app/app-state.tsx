@@ -172,11 +172,15 @@ export class AppState {
     this.#homeIsNext = initialLocationOf(options.launchLocation) === '/splash';
     this.authCubit = options.createAuthCubit?.() ?? new AuthCubit();
     void this.authCubit.checkAuthStatus();
-    // A stored session most often restores into the home tab: its code loads beside the check.
-    if (this.#homeIsNext && sessionStored())
-      options
-        .loadHomeCode?.()
-        .catch((error: unknown) => debugPrint(`The home tab's code failed to load early: ${error}`));
+    // A stored session most often restores into the home tab: its code loads beside the check, asked for
+    // in a task of its own so that the root state's is short.
+    const { loadHomeCode } = options;
+    if (this.#homeIsNext && loadHomeCode && sessionStored())
+      setTimeout(() =>
+        loadHomeCode().catch((error: unknown) =>
+          debugPrint(`The home tab's code failed to load early: ${error}`),
+        ),
+      );
     this.holders = new AppHolders(options.holderRows ?? appHolderRows());
     this.router = new AppRouter(this.authCubit, options);
     ApiClient.onUnauthorized = () => this.onUnauthorized();

@@ -47,6 +47,11 @@ function appStateOfProcess(): AppState {
   return state;
 }
 
+/** Makes the process's root state (holders, page stack, services) ahead of the root view's first build. */
+export function prepareAppState(): void {
+  appStateOfProcess();
+}
+
 const LoadingDialogHost = lazyView(() => import('../ui/loading-dialog').then((m) => m.LoadingDialogHost));
 // The ad dialog and its players load apart from the first page; an ad is never the first thing shown.
 const PopupAdDialogHost = lazyView(() =>

@@ -1,6 +1,6 @@
 import { Box, IconButton, Tooltip } from '@mui/material';
 import { keyframes, useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { toggleLocale } from '../../core/i18n/locale';
 import { useCubit, useCubitSelector } from '../../core/state/react';
 import { ThemeCubit } from '../../core/theme/theme-cubit';
@@ -14,11 +14,30 @@ import * as icons from '../../ui/icons';
 import { useNavigator } from '../../ui/navigation/navigation-context';
 import { useTones } from '../../ui/tones';
 import { useAppTranslation } from '../../ui/use-app-translation';
+import { afterFirstPage } from '../boot-splash';
 
 const pulse = keyframes`
   from { opacity: 1; }
   to { opacity: 0.5; }
 `;
+
+/**
+ * A button's hint, from the moment the first page is up: a hint sets its own state as it mounts, which
+ * would have the whole first page rendered a second time inside its commit.
+ */
+function HintOnceShown(props: { title: string; children: ReactElement }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    void afterFirstPage().then(() => {
+      if (mounted) setShown(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return shown ? <Tooltip title={props.title}>{props.children}</Tooltip> : props.children;
+}
 
 function CircleAction(props: {
   icon: AppIcon;
@@ -30,7 +49,7 @@ function CircleAction(props: {
 }) {
   const gold = useTones().gold;
   return (
-    <Tooltip title={props.label}>
+    <HintOnceShown title={props.label}>
       <IconButton
         aria-label={props.label}
         onClick={props.onPress}
@@ -56,7 +75,7 @@ function CircleAction(props: {
         />
         {props.children}
       </IconButton>
-    </Tooltip>
+    </HintOnceShown>
   );
 }
 
@@ -144,7 +163,16 @@ export function HomeAppBar(props: { isDark: boolean }) {
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0 }}>
-        <Box component="img" src="/images/logo.svg" alt="" sx={{ width: 32, height: 32, flexShrink: 0 }} />
+        {/* A background rather than an image: a page committed in a transition would wait for an image. */}
+        <Box
+          aria-hidden
+          sx={{
+            width: 32,
+            height: 32,
+            flexShrink: 0,
+            background: 'center / contain no-repeat url(/images/logo.svg)',
+          }}
+        />
         <Box
           component="h1"
           sx={{

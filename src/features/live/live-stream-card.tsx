@@ -256,15 +256,14 @@ function LogoPanel(props: { isLive: boolean; row: boolean }) {
           }}
         />
       )}
+      {/* A background rather than an image: a page committed in a transition would wait for an image. */}
       <Box
-        component="img"
-        src={isLive ? '/images/logo_live.svg' : '/images/logo.svg'}
-        alt=""
-        width={96}
-        height={96}
+        aria-hidden
         sx={{
           position: 'relative',
-          objectFit: 'contain',
+          width: 96,
+          height: 96,
+          background: `center / contain no-repeat url(${isLive ? '/images/logo_live.svg' : '/images/logo.svg'})`,
           transform: `scale(${isLive ? 1 : 0.95})`,
           transition: 'transform 300ms ease-out',
         }}
