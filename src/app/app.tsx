@@ -1,6 +1,6 @@
 import { CssBaseline, GlobalStyles, useMediaQuery } from '@mui/material';
 import { ThemeProvider } from '@mui/system';
-import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { directionOf } from '../core/i18n/locale';
 import { locator } from '../core/locator';
@@ -23,6 +23,7 @@ import { RootDialogHost } from './navigation/root-dialog-host';
 import { findRoute } from './navigation/route-match';
 import { appTheme } from './theme/app-theme';
 import { DirectionProvider } from './theme/direction-provider';
+import { useAfterFirstPage } from './use-after-first-page';
 
 /** A theme change fades over this long. */
 export const themeChangeMs = 200;
@@ -60,17 +61,7 @@ const PopupAdDialogHost = lazyView(() =>
 
 /** Its children, from the moment the first page is up and the browser has a moment to spare. */
 function AfterFirstPage(props: { children: ReactNode }) {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    let mounted = true;
-    void afterFirstPage().then(() => {
-      if (mounted) setShown(true);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, []);
-  return shown ? props.children : null;
+  return useAfterFirstPage() ? props.children : null;
 }
 
 function useThemeMode(themeCubit: ThemeCubit): 'light' | 'dark' {

@@ -1,6 +1,6 @@
 import { Box, IconButton, Tooltip } from '@mui/material';
 import { keyframes, useTheme } from '@mui/material/styles';
-import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { toggleLocale } from '../../core/i18n/locale';
 import { useCubit, useCubitSelector } from '../../core/state/react';
 import { ThemeCubit } from '../../core/theme/theme-cubit';
@@ -14,7 +14,7 @@ import * as icons from '../../ui/icons';
 import { useNavigator } from '../../ui/navigation/navigation-context';
 import { useTones } from '../../ui/tones';
 import { useAppTranslation } from '../../ui/use-app-translation';
-import { afterFirstPage } from '../boot-splash';
+import { useAfterFirstPage } from '../use-after-first-page';
 
 const pulse = keyframes`
   from { opacity: 1; }
@@ -26,17 +26,7 @@ const pulse = keyframes`
  * would have the whole first page rendered a second time inside its commit.
  */
 function HintOnceShown(props: { title: string; children: ReactElement }) {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    let mounted = true;
-    void afterFirstPage().then(() => {
-      if (mounted) setShown(true);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, []);
-  return shown ? <Tooltip title={props.title}>{props.children}</Tooltip> : props.children;
+  return useAfterFirstPage() ? <Tooltip title={props.title}>{props.children}</Tooltip> : props.children;
 }
 
 function CircleAction(props: {
