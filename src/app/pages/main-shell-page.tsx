@@ -54,9 +54,13 @@ export function MainShellPage() {
   const notifications = useCubit(NotificationsCubit);
   const content = useCubit(ContentCubit);
   useEffect(() => {
-    void afterFirstPage().then(() => {
-      for (const load of [...Object.values(tabModules), ...pagesOpenedFromTabs]) load().catch(() => {});
-    });
+    void (async () => {
+      // One module each time the browser has a moment, so that asking for them is never one long task.
+      for (const load of [...Object.values(tabModules), ...pagesOpenedFromTabs]) {
+        await afterFirstPage();
+        load().catch(() => {});
+      }
+    })();
   }, []);
   return (
     <MainShell
