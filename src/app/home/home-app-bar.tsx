@@ -1,6 +1,6 @@
 import { Box, IconButton, Tooltip } from '@mui/material';
 import { keyframes, useTheme } from '@mui/material/styles';
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { toggleLocale } from '../../core/i18n/locale';
 import { useCubit, useCubitSelector } from '../../core/state/react';
 import { ThemeCubit } from '../../core/theme/theme-cubit';
@@ -14,20 +14,11 @@ import * as icons from '../../ui/icons';
 import { useNavigator } from '../../ui/navigation/navigation-context';
 import { useTones } from '../../ui/tones';
 import { useAppTranslation } from '../../ui/use-app-translation';
-import { useAfterFirstPage } from '../use-after-first-page';
 
 const pulse = keyframes`
   from { opacity: 1; }
   to { opacity: 0.5; }
 `;
-
-/**
- * A button's hint, from the moment the first page is up: a hint sets its own state as it mounts, which
- * would have the whole first page rendered a second time inside its commit.
- */
-function HintOnceShown(props: { title: string; children: ReactElement }) {
-  return useAfterFirstPage() ? <Tooltip title={props.title}>{props.children}</Tooltip> : props.children;
-}
 
 function CircleAction(props: {
   icon: AppIcon;
@@ -39,7 +30,7 @@ function CircleAction(props: {
 }) {
   const gold = useTones().gold;
   return (
-    <HintOnceShown title={props.label}>
+    <Tooltip title={props.label}>
       <IconButton
         aria-label={props.label}
         onClick={props.onPress}
@@ -65,7 +56,7 @@ function CircleAction(props: {
         />
         {props.children}
       </IconButton>
-    </HintOnceShown>
+    </Tooltip>
   );
 }
 
