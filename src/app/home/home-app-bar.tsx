@@ -1,6 +1,6 @@
-import { Box, IconButton, Tooltip } from '@mui/material';
+import { Box, IconButton, type IconButtonProps, Tooltip } from '@mui/material';
 import { keyframes, useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { type ReactNode, type Ref, useEffect, useRef } from 'react';
 import { toggleLocale } from '../../core/i18n/locale';
 import { useCubit, useCubitSelector } from '../../core/state/react';
 import { ThemeCubit } from '../../core/theme/theme-cubit';
@@ -20,6 +20,28 @@ const pulse = keyframes`
   to { opacity: 0.5; }
 `;
 
+function assignRef(ref: Ref<HTMLButtonElement> | undefined, node: HTMLButtonElement | null): void {
+  if (typeof ref === 'function') ref(node);
+  else if (ref) ref.current = node;
+}
+
+/**
+ * A button that its hint learns of in a task after the page is built: told while the page is committed,
+ * the hint renders again at once, and the whole page's effects run in that same long task.
+ */
+function ButtonForHint(props: IconButtonProps & { ref?: Ref<HTMLButtonElement> }) {
+  const { ref, ...rest } = props;
+  const own = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    const timer = setTimeout(() => assignRef(ref, own.current));
+    return () => {
+      clearTimeout(timer);
+      assignRef(ref, null);
+    };
+  }, [ref]);
+  return <IconButton ref={own} {...rest} />;
+}
+
 function CircleAction(props: {
   icon: AppIcon;
   label: string;
@@ -31,7 +53,7 @@ function CircleAction(props: {
   const gold = useTones().gold;
   return (
     <Tooltip title={props.label}>
-      <IconButton
+      <ButtonForHint
         aria-label={props.label}
         onClick={props.onPress}
         sx={{
@@ -55,7 +77,7 @@ function CircleAction(props: {
           }}
         />
         {props.children}
-      </IconButton>
+      </ButtonForHint>
     </Tooltip>
   );
 }

@@ -54,20 +54,19 @@ export function MainShellPage() {
   const notifications = useCubit(NotificationsCubit);
   const content = useCubit(ContentCubit);
   useEffect(() => {
-    void (async () => {
-      // One module each time the browser has a moment, so that asking for them is never one long task.
-      for (const load of [...Object.values(tabModules), ...pagesOpenedFromTabs]) {
-        await afterFirstPage();
-        load().catch(() => {});
-      }
-    })();
+    void afterFirstPage().then(() => {
+      for (const load of [...Object.values(tabModules), ...pagesOpenedFromTabs]) load().catch(() => {});
+    });
   }, []);
   return (
     <MainShell
       tabs={tabs}
       onStart={() => {
-        if (notifications.state.status === NotificationLoadStatus.initial)
-          void notifications.loadNotifications();
+        // In a task of its own: the bell shows the load at once, and not inside the page's first effects.
+        setTimeout(() => {
+          if (notifications.state.status === NotificationLoadStatus.initial)
+            void notifications.loadNotifications();
+        });
       }}
       onContentTabChosen={() => void content.loadContents({ clearSearch: true, clearType: true })}
     />
