@@ -1,4 +1,4 @@
-import { type ComponentType, Suspense, useEffect } from 'react';
+import { type ComponentType, Suspense, useEffect, useRef } from 'react';
 import { useCubit } from '../../core/state/react';
 import { ContentCubit } from '../../features/content/state/content-cubit';
 import { NotificationsCubit } from '../../features/notifications/state/notifications-cubit';
@@ -53,17 +53,19 @@ const tabs = [
 export function MainShellPage() {
   const notifications = useCubit(NotificationsCubit);
   const content = useCubit(ContentCubit);
+  const notificationsTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => {
     void afterFirstPage().then(() => {
       for (const load of [...Object.values(tabModules), ...pagesOpenedFromTabs]) load().catch(() => {});
     });
+    return () => clearTimeout(notificationsTimer.current);
   }, []);
   return (
     <MainShell
       tabs={tabs}
       onStart={() => {
         // In a task of its own: the bell shows the load at once, and not inside the page's first effects.
-        setTimeout(() => {
+        notificationsTimer.current = setTimeout(() => {
           if (notifications.state.status === NotificationLoadStatus.initial)
             void notifications.loadNotifications();
         });
