@@ -139,6 +139,8 @@ describe.concurrent.each(looks)('links, Back and a network that goes ($locale)',
     await onPhone(locale, '/', async ({ context, page }) => {
       await new LoginPage(page, locale).signIn(account);
       await page.getByTestId('home-dashboard').filter({ visible: true }).waitFor();
+      // The tile is in the last of the sections, which come one after another under the first screen.
+      await button(page, locale, 'menu_games').waitFor();
       await page.waitForLoadState('networkidle');
       await context.setOffline(true);
       await openGamesHub(page, locale);
