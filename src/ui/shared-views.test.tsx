@@ -16,6 +16,7 @@ import { ResponsiveCenter } from './responsive-center';
 import { RetryButton } from './retry-button';
 import { SelectableOptionCard } from './selectable-option-card';
 import { renderView } from './testing/render-view';
+import { resizeWindow } from './testing/resize-window';
 
 afterEach(() => {
   cleanup();
@@ -159,7 +160,7 @@ describe('ResponsiveCenter', () => {
     [1280, undefined, '1080px'],
     [390, 420, '420px'],
   ])('at %d px with %s -> max width %s', (width, maxWidth, expected) => {
-    window.innerWidth = width;
+    resizeWindow(width);
     renderView(
       <ResponsiveCenter maxWidth={maxWidth}>
         <p>centred</p>

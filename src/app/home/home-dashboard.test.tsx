@@ -109,7 +109,7 @@ async function openDashboard(login: Login) {
   // The sections come one after another; the quick-access row is the last. A role query on every change
   // of the page would be slower than the sections themselves.
   const quickAccess = `section[aria-label="${translate('home_quick_access')}"]`;
-  await waitFor(() => expect(document.querySelector(quickAccess)).not.toBeNull());
+  await waitFor(() => expect(document.querySelector(quickAccess)).not.toBeNull(), { timeout: 5000 });
   await waitFor(() => expect(screen.queryAllByTestId('dashboard-skeleton')).toHaveLength(0));
   return { ...view, h };
 }

@@ -14,6 +14,7 @@ import { noPushTokens } from '../../features/auth/testing/stand-in-session';
 import { FakeHaptics, haptics } from '../../platform/haptics';
 import { FakeImageCache } from '../../platform/image-cache';
 import { renderView } from '../../ui/testing/render-view';
+import { resizeWindow } from '../../ui/testing/resize-window';
 import { MainShell } from './main-shell';
 import { MainShellState } from './main-shell-state';
 
@@ -27,7 +28,7 @@ const tabNames = ['nav_home', 'nav_content', 'nav_events', 'nav_consultations', 
 const pages = tabNames.map((name) => () => <h1>{`page ${name}`}</h1>);
 
 async function openShell(options: { status?: AuthStatus; userName?: string; width?: number } = {}) {
-  window.innerWidth = options.width ?? 390;
+  resizeWindow(options.width ?? 390);
   const device = await startDevice();
   const cubit = new SteerableAuthCubit({
     repository: device.repository,

@@ -7,6 +7,7 @@ import { CacheRegistry } from '../../core/cache-registry';
 import { i18n, translate } from '../../core/i18n/i18n';
 import { ApiRecorder, answers } from '../../test/api-recorder';
 import { type SessionAccount, sessionOn } from '../../test/session-harness';
+import { resizeWindow } from '../../ui/testing/resize-window';
 import { FakeBackend, useConnectivity } from '../auth/testing/auth-harness';
 import { EventsRepositoryImpl } from './data/events-repository-impl';
 import { EventsScreen } from './events-screen';
@@ -188,13 +189,13 @@ describe('events list', () => {
     [1400, '4'],
   ])('at a window %d pixels wide shows %s columns', async (width, columns) => {
     const saved = window.innerWidth;
-    window.innerWidth = width;
+    resizeWindow(width);
     try {
       await openEvents('member', () => api.on('get', LIST, pageOf([1], 1, 1)));
       await screen.findByText('Event 1');
       expect(screen.getByTestId('events-list').dataset.columns).toBe(columns);
     } finally {
-      window.innerWidth = saved;
+      resizeWindow(saved);
     }
   });
 });

@@ -8,6 +8,7 @@ import { FakeShareSheet, shareSheet } from '../../platform/share';
 import { snackBarQueue } from '../../ui/app-snack-bar';
 import { PlayerLocation } from '../../ui/navigation/player-locations';
 import { renderView } from '../../ui/testing/render-view';
+import { resizeWindow } from '../../ui/testing/resize-window';
 import { useConnectivity } from '../auth/testing/auth-harness';
 import type { LiveStreamRepository } from './data/live-stream-repository';
 import { fallbackLiveStreamInfo, liveStreamPaths } from './data/live-stream-repository-impl';
@@ -68,8 +69,7 @@ afterEach(async () => {
   for (const cubit of cubits.splice(0)) await cubit.close();
   snackBarQueue.clear();
   shareSheet.reset();
-  window.innerWidth = savedSize.width;
-  window.innerHeight = savedSize.height;
+  resizeWindow(savedSize.width, savedSize.height);
   await i18n.changeLanguage('ar');
 });
 
@@ -143,8 +143,7 @@ describe('home live card', () => {
     ['a portrait phone stacks the actions', 390, 844, 'stacked'],
     ['a landscape phone puts them in one row', 800, 390, 'row'],
   ])('%s', async (_, width, height, layout) => {
-    window.innerWidth = width;
-    window.innerHeight = height;
+    resizeWindow(width, height);
     await showCard(true);
     expect(screen.getByTestId('live-actions').dataset.layout).toBe(layout);
   });

@@ -1,6 +1,6 @@
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { type RefObject, useEffect, useRef, useState } from 'react';
+import { type RefObject, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { config } from '../../core/config';
 import { translate } from '../../core/i18n/i18n';
 import { type LiveStreamInfo, StreamQuality } from '../../core/models/live-stream';
@@ -12,6 +12,7 @@ import { withAlpha } from '../../ui/brand';
 import { pulse, riseIn } from '../../ui/css-motion';
 import * as icons from '../../ui/icons';
 import { type Breakpoint, breakpointOf } from '../../ui/layout/breakpoint';
+import { onWindowResize, windowSize } from '../../ui/layout/window-size';
 import { useNavigator } from '../../ui/navigation/navigation-context';
 import type { AppNavigator } from '../../ui/navigation/navigator';
 import { PlayerLocation } from '../../ui/navigation/player-locations';
@@ -73,16 +74,10 @@ function useOwnBreakpoint(element: RefObject<HTMLElement | null>): Breakpoint {
   return breakpointOf(width);
 }
 
-const isLandscape = () => window.innerWidth > window.innerHeight;
+const isLandscape = () => windowSize().width > windowSize().height;
 
 function useLandscape(): boolean {
-  const [landscape, setLandscape] = useState(isLandscape);
-  useEffect(() => {
-    const update = () => setLandscape(isLandscape());
-    window.addEventListener('resize', update);
-    return () => window.removeEventListener('resize', update);
-  }, []);
-  return landscape;
+  return useSyncExternalStore(onWindowResize, isLandscape);
 }
 
 /** The live broadcast on the home dashboard: a skeleton while its status loads, then live or offline. */

@@ -1,12 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { type Breakpoint, breakpointOf } from './breakpoint';
-
-function subscribe(notify: () => void): () => void {
-  window.addEventListener('resize', notify);
-  return () => window.removeEventListener('resize', notify);
-}
+import { onWindowResize, windowSize } from './window-size';
 
 /** The size class of the window, following its resizes. */
 export function useBreakpoint(): Breakpoint {
-  return useSyncExternalStore(subscribe, () => breakpointOf(window.innerWidth));
+  return useSyncExternalStore(onWindowResize, () => breakpointOf(windowSize().width));
 }
