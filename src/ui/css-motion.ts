@@ -6,20 +6,18 @@ import { cssCurve, curves } from './brand';
 
 const reducedMotion = '@media (prefers-reduced-motion: reduce)';
 
-const fade = keyframes`
-  from { opacity: 0; }
-`;
+// Each set of keyframes is made once per shape, so a render never serialises it again.
+const framesBy = new Map<string, string>();
+function framesOf(css: string): string {
+  let frames = framesBy.get(css);
+  if (!frames) {
+    frames = `${keyframes(css)}`;
+    framesBy.set(css, frames);
+  }
+  return frames;
+}
 
-const riseFrom = (offset: string) => keyframes`
-  from { opacity: 0; transform: translateY(${offset}); }
-`;
-const riseHalf = riseFrom('50%');
-const riseTwentieth = riseFrom('5%');
-
-const pulseTo = (peak: number) => keyframes`
-  50% { transform: scale(${peak}); }
-`;
-const pulseBy = new Map<number, string>();
+const fade = framesOf('from { opacity: 0; }');
 
 /** A fade in once, over `ms` with the given curve; nothing under the system's reduced-motion setting. */
 export function fadeIn(ms: number, curve: readonly [number, number, number, number] = curves.easeOutCubic) {
@@ -30,18 +28,14 @@ export function fadeIn(ms: number, curve: readonly [number, number, number, numb
 }
 
 /** A fade in while rising from `from` (a share of its own height) to its place, once. */
-export function riseIn(from: '50%' | '5%', ms: number, easing = 'ease-out') {
-  const rise = from === '50%' ? riseHalf : riseTwentieth;
+export function riseIn(from: string, ms: number, easing = 'ease-out') {
+  const rise = framesOf(`from { opacity: 0; transform: translateY(${from}); }`);
   return { animation: `${rise} ${ms}ms ${easing} backwards`, [reducedMotion]: { animation: 'none' } };
 }
 
 /** Grows to `peak` times its size and back, from `from` (1 unless given), over `ms`, for as long as shown. */
 export function pulse(peak: number, ms: number, from = 1) {
-  let frames = pulseBy.get(peak);
-  if (!frames) {
-    frames = `${pulseTo(peak)}`;
-    pulseBy.set(peak, frames);
-  }
+  const frames = framesOf(`50% { transform: scale(${peak}); }`);
   return {
     transform: `scale(${from})`,
     animation: `${frames} ${ms}ms ease-in-out infinite`,

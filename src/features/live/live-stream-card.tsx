@@ -1,6 +1,6 @@
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { type RefObject, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type RefObject, useEffect, useRef, useState } from 'react';
 import { config } from '../../core/config';
 import { translate } from '../../core/i18n/i18n';
 import { type LiveStreamInfo, StreamQuality } from '../../core/models/live-stream';
@@ -12,7 +12,7 @@ import { withAlpha } from '../../ui/brand';
 import { pulse, riseIn } from '../../ui/css-motion';
 import * as icons from '../../ui/icons';
 import { type Breakpoint, breakpointOf } from '../../ui/layout/breakpoint';
-import { onWindowResize, windowSize } from '../../ui/layout/window-size';
+import { useLandscape } from '../../ui/layout/use-landscape';
 import { useNavigator } from '../../ui/navigation/navigation-context';
 import type { AppNavigator } from '../../ui/navigation/navigator';
 import { PlayerLocation } from '../../ui/navigation/player-locations';
@@ -72,12 +72,6 @@ function useOwnBreakpoint(element: RefObject<HTMLElement | null>): Breakpoint {
     return () => observer.disconnect();
   }, [element]);
   return breakpointOf(width);
-}
-
-const isLandscape = () => windowSize().width > windowSize().height;
-
-function useLandscape(): boolean {
-  return useSyncExternalStore(onWindowResize, isLandscape);
 }
 
 /** The live broadcast on the home dashboard: a skeleton while its status loads, then live or offline. */

@@ -15,6 +15,7 @@ import { connectivitySource, FakeConnectivitySource } from '../../platform/conne
 import { snackBarQueue } from '../../ui/app-snack-bar';
 import { RecordingNavigator } from '../../ui/navigation/recording-navigator';
 import { renderView } from '../../ui/testing/render-view';
+import { resizeWindow } from '../../ui/testing/resize-window';
 import { openGameStorage } from '../shared/testing/game-storage';
 import { GameProgressHeader } from './game-progress-header';
 import { GamesHubScreen, GUEST_MESSAGE, POINTS_RELOAD_DELAY_MS } from './games-hub-screen';
@@ -55,7 +56,7 @@ afterEach(() => {
 const settle = () => act(async () => {});
 
 async function openHub(options: { guest?: boolean; width?: number } = {}) {
-  window.innerWidth = options.width ?? 390;
+  resizeWindow(options.width ?? 390);
   const auth = new TestAuthCubit();
   if (options.guest) auth.set('guest');
   else auth.set('authenticated', { user: testUser() });
@@ -116,7 +117,7 @@ describe('the games grid', () => {
 describe('offline', () => {
   it('shows no banner before the first check answers, then refuses taps until back online', async () => {
     network.kinds = ['none'];
-    window.innerWidth = 390;
+    resizeWindow(390);
     const auth = new TestAuthCubit();
     auth.set('authenticated', { user: testUser() });
     const navigator = new RecordingNavigator('/games');

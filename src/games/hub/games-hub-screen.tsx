@@ -11,6 +11,7 @@ import { PointsStatus } from '../../features/points/state/points-state';
 import { AppIconView } from '../../ui/app-icon';
 import { AppSnackBar, ERROR_DURATION_MS } from '../../ui/app-snack-bar';
 import * as icons from '../../ui/icons';
+import { onWindowResize, windowSize } from '../../ui/layout/window-size';
 import { goBackOrHome } from '../../ui/navigation/go-back-or-home';
 import { useNavigator, useRouteAware } from '../../ui/navigation/navigation-context';
 import { useGameText } from '../shared/game-text';
@@ -23,13 +24,8 @@ export const POINTS_RELOAD_DELAY_MS = 500;
 export const GUEST_MESSAGE = 'يرجى تسجيل الدخول للعب وتجميع النقاط';
 const warningOrange = orange[800];
 
-function subscribeToResize(notify: () => void): () => void {
-  window.addEventListener('resize', notify);
-  return () => window.removeEventListener('resize', notify);
-}
-
 function useWindowWidth(): number {
-  return useSyncExternalStore(subscribeToResize, () => window.innerWidth);
+  return useSyncExternalStore(onWindowResize, () => windowSize().width);
 }
 
 /** The games grid under the progress header; every game needs a connection, so offline taps are refused. */

@@ -5,6 +5,7 @@ import { type ReactNode, useCallback } from 'react';
 import { locator } from '../../core/locator';
 import { LocalStorageServiceToken } from '../../core/storage/local-storage-service';
 import { formatCompactNumber } from '../../ui/format/compact-number';
+import { useLandscape } from '../../ui/layout/use-landscape';
 import { CelebrationConfetti } from '../shared/celebration-confetti';
 import { reportWinInBackground } from '../shared/game-results';
 import { outfit, withOpacity } from '../shared/game-styles';
@@ -12,7 +13,6 @@ import { useGameText } from '../shared/game-text';
 import { PlainGameBoard, PlainGameScreen } from '../shared/plain-game-screen';
 import type { RandomSource } from '../shared/random-source';
 import { useOwnedController, usePortraitLock } from '../shared/use-game-screen';
-import { useLandscape } from '../shared/use-landscape';
 import { MemoryCardView } from './memory-card-view';
 import { MemoryMatchController, memoryGameIcon } from './memory-match-controller';
 

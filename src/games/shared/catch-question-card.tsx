@@ -1,8 +1,8 @@
 import { Box, keyframes } from '@mui/material';
 import type { ReactNode } from 'react';
+import { useLandscape } from '../../ui/layout/use-landscape';
 import { amiri, calmUnderReducedMotion, frosted } from './game-styles';
 import { useGameText } from './game-text';
-import { useLandscape } from './use-landscape';
 
 /** The colours, sizes and timings of one game's question card. */
 export interface CatchQuestionCardLook {

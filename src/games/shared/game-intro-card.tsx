@@ -3,11 +3,11 @@ import ArrowForwardRoundedIcon from '@mui/icons-material/ArrowForwardRounded';
 import LightbulbOutlinedIcon from '@mui/icons-material/LightbulbOutlined';
 import { Box, Button, ButtonBase, keyframes, useTheme } from '@mui/material';
 import type { ReactNode } from 'react';
+import { useLandscape } from '../../ui/layout/use-landscape';
 import { useNavigator } from '../../ui/navigation/navigation-context';
 import { assetUrl } from './asset-url';
 import { amiri, calmUnderReducedMotion, outfit, withOpacity } from './game-styles';
 import { useGameText } from './game-text';
-import { useLandscape } from './use-landscape';
 
 export interface GameIntroCardProps {
   titleKey: string;

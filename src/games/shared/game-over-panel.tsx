@@ -5,10 +5,10 @@ import { Box, Button, keyframes, Snackbar, SnackbarContent, useTheme } from '@mu
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ConnectivityService } from '../../core/services/connectivity-service';
 import { formatCompactNumber } from '../../ui/format/compact-number';
+import { useLandscape } from '../../ui/layout/use-landscape';
 import { CelebrationConfetti } from './celebration-confetti';
 import { amiri, calmUnderReducedMotion, outfit, withOpacity } from './game-styles';
 import { useGameText } from './game-text';
-import { useLandscape } from './use-landscape';
 
 export interface GameOverPanelProps {
   score: number;

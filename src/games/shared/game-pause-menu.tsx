@@ -2,9 +2,9 @@ import PlayArrowRoundedIcon from '@mui/icons-material/PlayArrowRounded';
 import SaveRoundedIcon from '@mui/icons-material/SaveRounded';
 import { Box, Button, CircularProgress, keyframes } from '@mui/material';
 import type { ReactNode } from 'react';
+import { useLandscape } from '../../ui/layout/use-landscape';
 import { amiri, calmUnderReducedMotion, outfit, withOpacity } from './game-styles';
 import { useGameText } from './game-text';
-import { useLandscape } from './use-landscape';
 
 export interface GamePauseMenuProps {
   onResume: () => void;
